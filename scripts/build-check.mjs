@@ -1,0 +1,46 @@
+// Builds what the browser journeys and the shipped app need, and checks the shipped build:
+// it must refuse to build without a backend address and must never contain the fake backend.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+const vite = (args, env = {}) =>
+  execFileSync('npx', ['vite', 'build', ...args], {
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+
+function files(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const p = join(dir, name);
+    return statSync(p).isDirectory() ? files(p) : [p];
+  });
+}
+
+// 1. A production build without VITE_BASE_DOMAIN fails with a clear message.
+const bare = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-nobackend', '--emptyOutDir'], {
+  encoding: 'utf8',
+  env: { ...process.env, VITE_BASE_DOMAIN: '' },
+});
+if (bare.status === 0 || !`${bare.stdout}${bare.stderr}`.includes('VITE_BASE_DOMAIN is not set')) {
+  console.error('build-check: a production build without VITE_BASE_DOMAIN must fail with a clear message');
+  process.exit(1);
+}
+
+// 2. The production build holds no trace of the fake backend.
+vite(['--outDir', 'dist', '--emptyOutDir'], { VITE_BASE_DOMAIN: 'https://school.example.com/rest/' });
+const leaks = files('dist').filter((f) => {
+  if (/mockServiceWorker/.test(f)) return true;
+  if (!/\.(js|html)$/.test(f)) return false;
+  const text = readFileSync(f, 'utf8');
+  return /setupWorker|mockServiceWorker|__mockChat|demo1234/.test(text);
+});
+if (leaks.length) {
+  console.error('build-check: the production build contains the fake backend:', leaks);
+  process.exit(1);
+}
+console.log('build-check: production build is clean');
+
+// 3. The demo build (fake backend in the browser) and the page-stack harness for the journeys.
+vite(['--mode', 'demo', '--outDir', 'dist-demo', '--emptyOutDir']);
+vite(['--config', 'e2e/harness/vite.config.ts']);

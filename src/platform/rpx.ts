@@ -1,0 +1,26 @@
+import type { Plugin } from 'postcss';
+
+/** Design width of the drawings; 750 rpx fill the screen. */
+export const DESIGN_WIDTH = 750;
+/** The host document sets the root font to width / 16, so 1 rem = 750 / 16 rpx. */
+export const RPX_PER_REM = DESIGN_WIDTH / 16;
+
+const RPX = /(-?\d*\.?\d+)rpx\b/g;
+
+export function rpxToRem(value: string): string {
+  return value.replace(RPX, (_, n: string) => {
+    const rem = Number(n) / RPX_PER_REM;
+    return `${Number(rem.toFixed(5))}rem`;
+  });
+}
+
+/** PostCSS step: every `rpx` length in a declaration becomes `rem`. Other units stay. */
+export function rpxPlugin(): Plugin {
+  return {
+    postcssPlugin: 'rpx-to-rem',
+    Declaration(decl) {
+      if (decl.value.includes('rpx')) decl.value = rpxToRem(decl.value);
+    },
+  };
+}
+rpxPlugin.postcss = true;
