@@ -6,6 +6,8 @@ export default defineConfig((env) =>
     define: { __MOCK__: 'true' },
     test: {
       environment: 'happy-dom',
+      // Vant's style entries import .css files that Node cannot load on its own.
+      server: { deps: { inline: ['vant'] } },
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'tests/**/*.test.ts'],
       setupFiles: ['tests/setup.ts'],
       restoreMocks: true,

@@ -5,7 +5,8 @@ export const DESIGN_WIDTH = 750;
 /** The host document sets the root font to width / 16, so 1 rem = 750 / 16 rpx. */
 export const RPX_PER_REM = DESIGN_WIDTH / 16;
 
-const RPX = /(-?\d*\.?\d+)rpx\b/g;
+// A length stands on its own: "icon-2rpx.png" inside a url() is a name, not a length.
+const RPX = /(?<![\w.-])(-?(?:\d+\.?\d*|\.\d+))rpx(?![\w-])/g;
 
 export function rpxToRem(value: string): string {
   return value.replace(RPX, (_, n: string) => {

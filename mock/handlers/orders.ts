@@ -1,0 +1,387 @@
+import { fail, ok, paged } from '../envelope';
+import { dateTimeText, now } from '../dates';
+import { orderNumberOf, orderProductTypeOf } from '../seed/orders';
+import { nextId, state } from '../state';
+import type { MockActivity, MockCourseGroup, MockOrder, MockProduct, MockUser } from '../types';
+import { authed, currentStudent, money, num, text, type Body } from './context';
+import { couponApplies, payData, poolOf, pointsMove, userCouponFields, walletMove } from './wallet';
+
+export function orderItem(o: MockOrder) {
+  return {
+    id: o.id,
+    orderNumber: o.orderNumber,
+    orderType: o.orderType,
+    orderStatus: o.orderStatus,
+    haggleStatus: o.haggleStatus,
+    paymentMethod: o.paymentMethod,
+    price: o.price,
+    productName: o.productName,
+    productPic: o.productPic,
+    productType: o.productType,
+  };
+}
+
+function groupOf(o: MockOrder): MockCourseGroup | undefined {
+  return o.groupId === '' ? undefined : state.groups.find((g) => g.id === o.groupId);
+}
+
+export function orderDetail(o: MockOrder) {
+  const group = groupOf(o);
+  return {
+    ...orderItem(o),
+    originalPrice: o.originalPrice,
+    payMoney: o.payMoney,
+    couponMoney: o.couponMoney,
+    discount: { couponMoney: o.couponMoney },
+    classHours: o.classHours,
+    classTime: o.classTime,
+    createTime: o.createTime,
+    paymentTime: o.paymentTime,
+    courseId: o.courseId,
+    productId: o.productId,
+    activityId: o.activityId,
+    logList: o.logList,
+    hagglePrice: o.hagglePrice,
+    totalMoney: o.totalMoney,
+    percent: o.totalMoney > 0 ? money((o.hagglePrice / o.totalMoney) * 100) : 0,
+    timeEnd: o.timeEnd,
+    groupStatus: group ? group.groupStatus : '',
+    peopleNum: group ? group.members.length : 0,
+    groupPeopleNum: group ? group.groupPeopleNum : 0,
+    pools: group ? group.members.map(({ avatar, name }) => ({ avatar, name })) : [],
+  };
+}
+
+/** A bargain whose time is up and is not complete has failed. */
+export function settleExpiredHaggle(o: MockOrder): void {
+  if (o.orderType === 3 && o.haggleStatus === 1 && o.timeEnd < dateTimeText(now())) {
+    o.haggleStatus = 3;
+    o.orderStatus = 5;
+  }
+}
+
+function ordersOf(user: MockUser): MockOrder[] {
+  const sid = currentStudent(user)?.sid ?? '';
+  return state.orders.filter((o) => o.uid === user.uid && o.sid === sid);
+}
+
+function findOwnOrder(user: MockUser, id: number): MockOrder | undefined {
+  return state.orders.find((o) => o.id === id && o.uid === user.uid);
+}
+
+/** The package a course order is for: the one whose price (or else class hours) the client chose. */
+function packageOf(p: MockProduct, price: number, classHours: number) {
+  return (
+    p.packages.find((k) => k.amount === price) ??
+    p.packages.find((k) => k.classHour === classHours) ??
+    p.packages[0]
+  );
+}
+
+interface Priced {
+  kind: 'course' | 'group' | 'bargain';
+  product: MockProduct;
+  activity?: MockActivity;
+  group?: MockCourseGroup;
+  price: number;
+  classHours: number;
+}
+
+/** What the order form asks for, priced by the server; a text is the refusal. */
+function priceForm(form: Body, user: MockUser): Priced | string {
+  const orderType = num(form.productType, 1);
+  if (orderType === 1) {
+    const product = state.products.find(
+      (p) => p.id === num(form.productId, num(form.id)) && p.productType === 1,
+    );
+    if (!product) return '课程不存在';
+    const pack = packageOf(product, num(form.price, -1), num(form.classHours, -1));
+    return {
+      kind: 'course',
+      product,
+      price: pack ? pack.amount : product.price,
+      classHours: pack ? pack.classHour : 0,
+    };
+  }
+  const activity = state.activities.find((a) => a.id === num(form.activityId));
+  if (!activity) return '活动不存在';
+  if (activity.timeEnd < dateTimeText(now())) return '活动已结束';
+  const product = state.products.find((p) => p.id === activity.productId);
+  if (!product) return '课程不存在';
+  // the group-booking page asks its preview with 3 and submits with 2; the bargain page submits with 3
+  const bargain = activity.activityType === 2;
+  if (bargain)
+    return {
+      kind: 'bargain',
+      product,
+      activity,
+      price: activity.packagePrice,
+      classHours: activity.packageHours,
+    };
+  if (orderType !== 2 && orderType !== 3) return '订单类型错误';
+  const groupType = num(form.groupType, 0);
+  if (groupType === 2) {
+    const group = state.groups.find(
+      (g) => g.id === num(form.groupId) && g.activityId === activity.id,
+    );
+    if (!group || group.groupStatus !== 1 || group.members.length >= group.groupPeopleNum)
+      return '该团已满或已结束，请选择其他团';
+    if (group.members.some((m) => m.uid === user.uid)) return '您已在该团中';
+    return {
+      kind: 'group',
+      product,
+      activity,
+      group,
+      price: activity.memberPrice,
+      classHours: activity.packageHours,
+    };
+  }
+  if (groupType !== 1) return '请选择开团或参团';
+  return {
+    kind: 'group',
+    product,
+    activity,
+    price: activity.activityPrice,
+    classHours: activity.packageHours,
+  };
+}
+
+function markPaid(order: MockOrder, logs: { paymentMethod: number; amount: number }[]): void {
+  order.orderStatus = 4;
+  order.paymentTime = dateTimeText(now());
+  order.logList = logs.filter((l) => l.amount > 0);
+  const group = groupOf(order);
+  if (group && group.members.length >= group.groupPeopleNum) group.groupStatus = 2;
+}
+
+export const orderHandlers = [
+  authed.get('courseOrder/courseOrder/getOrderList', ({ user, query }) => {
+    const productType = num(query.get('productType'), 0);
+    const rows = ordersOf(user)
+      .filter((o) => !productType || o.productType === productType)
+      .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id);
+    rows.forEach(settleExpiredHaggle);
+    return ok(paged(rows.map(orderItem), query.get('pageNum'), query.get('pageSize'), 'lastPage'));
+  }),
+
+  authed.get('courseOrder/courseOrder/getOrderDetails', ({ user, query }) => {
+    const order = findOwnOrder(user, num(query.get('id')));
+    if (!order) return fail('订单不存在');
+    settleExpiredHaggle(order);
+    return ok(orderDetail(order));
+  }),
+
+  authed.post('courseOrder/courseOrder/cancellationOfOrder', ({ user, body }) => {
+    const order = findOwnOrder(user, num(body.id));
+    if (!order) return fail('订单不存在');
+    if (order.orderStatus !== 1 || order.orderType === 3) return fail('当前订单状态不能取消');
+    order.orderStatus = 5;
+    const coupon = state.userCoupons.find((c) => c.id === order.couponUserId);
+    if (coupon) coupon.couponStatus = 1;
+    const group = groupOf(order);
+    if (group) group.members = group.members.filter((m) => m.uid !== user.uid);
+    return ok(null, '取消成功');
+  }),
+
+  authed.get('courseOrder/courseOrder/queryOrderDetailCoupon', ({ user, query }) => {
+    const form = Object.fromEntries(query.entries());
+    const priced = priceForm(form, user);
+    if (typeof priced === 'string') return fail(priced);
+    const student = currentStudent(user);
+    const coupons =
+      priced.kind === 'course' && student
+        ? state.userCoupons
+            .filter(
+              (c) => c.sid === student.sid && couponApplies(c, priced.product.id, priced.price),
+            )
+            .sort((a, b) => b.couponDeduction - a.couponDeduction)
+            .map(userCouponFields)
+        : [];
+    return ok({
+      productVO: {
+        courseType: priced.product.courseType,
+        price: priced.price,
+        productPic: priced.product.productPic,
+        productName: priced.product.productName,
+      },
+      poolVO: { balance: student ? poolOf(student.sid).balance : 0 },
+      coupons,
+    });
+  }),
+
+  authed.post('courseOrder/courseOrder/submit', ({ user, body }) => {
+    const student = currentStudent(user);
+    if (!student) return fail('请先绑定学员');
+    const priced = priceForm(body, user);
+    if (typeof priced === 'string') return fail(priced);
+    const { product, activity } = priced;
+    const created = now();
+    const id = nextId();
+    const order: MockOrder = {
+      id,
+      uid: user.uid,
+      sid: student.sid,
+      orderNumber: orderNumberOf(created, id),
+      orderType: priced.kind === 'course' ? 1 : priced.kind === 'group' ? 2 : 3,
+      orderStatus: 1,
+      productType: orderProductTypeOf(product),
+      productId: product.id,
+      productName: product.productName,
+      productPic: product.productPic,
+      paymentMethod: num(body.paymentMethod, 3),
+      price: priced.price,
+      originalPrice: product.originalPrice,
+      classHours: priced.classHours,
+      classTime: product.classTime,
+      couponUserId: '',
+      couponMoney: 0,
+      balancePayMoney: 0,
+      payMoney: priced.price,
+      createTime: dateTimeText(created),
+      paymentTime: '',
+      courseId: product.courseId,
+      activityId: activity ? activity.id : '',
+      logList: [],
+      haggleStatus: '',
+      hagglePrice: 0,
+      totalMoney: 0,
+      timeEnd: '',
+      groupId: '',
+      haggleHelpers: [],
+    };
+
+    if (priced.kind === 'bargain') {
+      const running = state.orders.some(
+        (o) =>
+          o.uid === user.uid &&
+          o.activityId === activity!.id &&
+          o.orderType === 3 &&
+          o.haggleStatus === 1,
+      );
+      if (running) return fail('您已参与该活动，快去邀请好友砍价吧');
+      Object.assign(order, {
+        paymentMethod: 0,
+        payMoney: 0,
+        haggleStatus: 1,
+        totalMoney: priced.price,
+        timeEnd: dateTimeText(created.add(1, 'day')),
+      });
+      state.orders.push(order);
+      return ok({ orderNumbers: order.orderNumber }, '下单成功');
+    }
+
+    const method = order.paymentMethod;
+    if (method !== 3 && method !== 4 && method !== 5) return fail('不支持的支付方式');
+    const couponId = num(body.couponUserId, 0);
+    if (priced.kind === 'course' && couponId) {
+      const coupon = state.userCoupons.find((c) => c.id === couponId && c.sid === student.sid);
+      if (!coupon || !couponApplies(coupon, product.id, priced.price)) return fail('优惠券不可用');
+      order.couponUserId = coupon.id;
+      order.couponMoney = Math.min(coupon.couponDeduction, priced.price);
+    }
+    const due = money(priced.price - order.couponMoney);
+    const wallet = money(num(body.balancePayMoney, 0));
+    const pool = poolOf(student.sid);
+    if (wallet < 0) return fail('余额使用金额不正确');
+    if (wallet > pool.balance) return fail('余额不足');
+    if (wallet > due) return fail('余额使用金额不能大于实付金额');
+    if (method === 5 && wallet !== due) return fail('余额不足以支付全部金额，请选择其他支付方式');
+    order.payMoney = due;
+    order.balancePayMoney = wallet;
+
+    // the order is placed: the coupon is spent and a group booking takes its place in the group
+    const coupon = state.userCoupons.find((c) => c.id === order.couponUserId);
+    if (coupon) coupon.couponStatus = 2;
+    if (priced.kind === 'group') {
+      const member = { uid: user.uid, name: user.nickname, avatar: user.avatar };
+      const group = priced.group ?? {
+        id: nextId(),
+        activityId: activity!.id,
+        groupPeopleNum: activity!.groupPeopleNum,
+        groupStatus: 1 as const,
+        members: [],
+      };
+      if (!priced.group) state.groups.push(group);
+      group.members.push(member);
+      order.groupId = group.id;
+    }
+    state.orders.push(order);
+
+    if (method === 5) {
+      if (due > 0) {
+        walletMove(student.sid, due, 11, '购买课程：' + product.productName, false);
+        pointsMove(student.sid, Math.floor(due), '购买课程赠送积分', true);
+      }
+      markPaid(order, [{ paymentMethod: 5, amount: due }]);
+    }
+    return ok({ orderNumbers: order.orderNumber }, '下单成功');
+  }),
+
+  authed.post('courseOrder/courseOrder/createIntegralOrder', ({ user, body }) => {
+    const student = currentStudent(user);
+    if (!student) return fail('请先绑定学员');
+    const product = state.products.find((p) => p.id === num(body.productId) && p.productType === 2);
+    if (!product) return fail('商品不存在');
+    const pool = poolOf(student.sid);
+    if (pool.integration < product.price) return fail('积分不足');
+    pointsMove(student.sid, product.price, '兑换商品：' + product.productName, false);
+    product.salesVolume += 1;
+    const created = now();
+    const id = nextId();
+    state.orders.push({
+      id,
+      uid: user.uid,
+      sid: student.sid,
+      orderNumber: orderNumberOf(created, id),
+      orderType: 1,
+      orderStatus: 4,
+      productType: 4,
+      productId: product.id,
+      productName: product.productName,
+      productPic: product.productPic,
+      paymentMethod: 0,
+      price: product.price,
+      originalPrice: 0,
+      classHours: product.packages[0]?.classHour ?? 0,
+      classTime: product.classTime,
+      couponUserId: '',
+      couponMoney: 0,
+      balancePayMoney: 0,
+      payMoney: 0,
+      createTime: dateTimeText(created),
+      paymentTime: dateTimeText(created),
+      courseId: product.courseId,
+      activityId: '',
+      logList: [],
+      haggleStatus: '',
+      hagglePrice: 0,
+      totalMoney: 0,
+      timeEnd: '',
+      groupId: '',
+      haggleHelpers: [],
+    });
+    return ok(null, '兑换成功');
+  }),
+
+  authed.post('courseOrder/courseOrder/prepayment', ({ user, body }) => {
+    const numbers = text(body.orderNumbers)
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean);
+    const orders = numbers.map((n) =>
+      state.orders.find((o) => o.orderNumber === n && o.uid === user.uid),
+    );
+    if (orders.length === 0 || orders.some((o) => !o || o.orderStatus !== 1 || o.orderType === 3))
+      return fail('订单不存在或无需支付');
+    const method = num(body.paymentMethod);
+    if (method === 5) return fail('余额支付请在下单时选择');
+    if (method !== 3 && method !== 4) return fail('不支持的支付方式');
+    let totalFee = 0;
+    for (const o of orders as MockOrder[]) {
+      o.paymentMethod = method;
+      totalFee += o.payMoney - o.balancePayMoney;
+    }
+    totalFee = money(totalFee);
+    return ok({ payData: payData(method, totalFee, numbers.join(',')), totalFee });
+  }),
+];

@@ -1,0 +1,20 @@
+/**
+ * The kit's own pictures (password eye, upload tiles, empty-list picture) ship with the app, so
+ * they show without the backend's web host (offline, in the demo build and under test).
+ */
+import passwordHidden from '@/assets/imgs/paswd-hide.svg';
+import passwordShown from '@/assets/imgs/paswd-show.svg';
+import uploadAdd from '@/assets/imgs/upload-add-pic.svg';
+import uploadDelete from '@/assets/imgs/upload-del-pic.svg';
+import noData from '@/assets/imgs/no-data.svg';
+
+export const kitPictures = Object.freeze({
+  passwordHidden,
+  passwordShown,
+  uploadAdd,
+  uploadDelete,
+  noData,
+  /** A 10 × 10 px square of #f7f7f7, shown where a picture fails to load. */
+  brokenImage:
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAoAAAAKCAIAAAACUFjqAAAAEElEQVR4nGP4jhcwjEpjAwBMsyGES9vzGAAAAABJRU5ErkJggg==',
+});

@@ -1,0 +1,208 @@
+/**
+ * Every conversation with the backend. An answer succeeds only when the HTTP status is 200 and the
+ * envelope's `code` is 200 (a number or its text). Any other 2xx answer with a JSON object fails
+ * with that body after `failHandle` (toast of `msg`, and the end of the session on the two
+ * invalid-token messages). Other statuses, unusable bodies and transport failures fail silently.
+ */
+import {
+  request as sendRequest,
+  type HttpMethod,
+  type RawResponse,
+  type RequestOptions,
+} from '@/platform/request';
+import { alertService, type AlertService } from './AlertService';
+import { appConfig, SESSION_HEADERS, type AppConfig } from './AppConfig';
+
+/** The envelope of every backend answer. */
+export interface ApiResponse<T = any> {
+  code: number | string;
+  msg?: string;
+  data: T;
+}
+
+/** The `data` of a paged answer. */
+export interface PagedList<T = any> {
+  list: T[];
+  lastPage?: boolean;
+  totalPage?: number;
+  [key: string]: unknown;
+}
+
+/**
+ * A failure that carries no envelope: a status outside 200 to 299 (`status` and `headers` of the
+ * answer), or a 2xx answer without a JSON object as body.
+ */
+export class HttpAnswerError extends Error {
+  readonly status: number;
+  readonly headers: Record<string, string>;
+
+  constructor(message: string, status: number, headers: Record<string, string> = {}) {
+    super(message);
+    this.name = 'HttpAnswerError';
+    this.status = status;
+    this.headers = headers;
+  }
+}
+
+type Transport = (o: RequestOptions) => Promise<RawResponse>;
+type ClientConfig = Pick<
+  AppConfig,
+  'BASE_DOMAIN' | 'BASE_DOMAIN_API' | 'TIMEOUT' | 'LOADING' | 'getHeaders' | 'failHandle'
+>;
+
+function isSuccessCode(code: unknown): boolean {
+  if (code === 200) return true;
+  return typeof code === 'string' && code.trim() !== '' && Number(code) === 200;
+}
+
+function isEnvelope(data: unknown): data is Record<string, unknown> {
+  return typeof data === 'object' && data !== null && !Array.isArray(data);
+}
+
+function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+export class HttpClient {
+  constructor(
+    private readonly config: ClientConfig = appConfig,
+    private readonly alerts: Pick<AlertService, 'showLoading' | 'hideLoading'> = alertService,
+    private readonly transport: Transport = sendRequest,
+  ) {}
+
+  get<T = any>(
+    path: string,
+    params: unknown = {},
+    loading: boolean = this.config.LOADING,
+  ): Promise<ApiResponse<T>> {
+    return this.request<T>(path, params, loading, 'GET');
+  }
+
+  post<T = any>(
+    path: string,
+    params?: unknown,
+    loading: boolean = this.config.LOADING,
+  ): Promise<ApiResponse<T>> {
+    return this.request<T>(path, params, loading, 'POST');
+  }
+
+  delete<T = any>(
+    path: string,
+    params?: unknown,
+    loading: boolean = this.config.LOADING,
+  ): Promise<ApiResponse<T>> {
+    return this.request<T>(path, params, loading, 'DELETE');
+  }
+
+  async request<T = any>(
+    path: string,
+    params?: unknown,
+    loading: boolean = this.config.LOADING,
+    method: HttpMethod = 'GET',
+  ): Promise<ApiResponse<T>> {
+    const url = this.getReqUrl(path);
+    const options: RequestOptions = {
+      url,
+      method,
+      headers: this.headersFor(url, method === 'POST'),
+      timeout: this.config.TIMEOUT,
+    };
+    // GET: only an object adds a query. POST/DELETE: the parameters are the JSON body.
+    if (method === 'GET') {
+      if (isEnvelope(params)) options.params = params;
+    } else if (params !== undefined) {
+      options.params = params as Record<string, unknown>;
+    }
+
+    this.showLoading(loading);
+    let answer: RawResponse;
+    try {
+      answer = await this.transport(options);
+    } catch (err) {
+      this.hideLoading(loading);
+      throw this.transportFailure(err);
+    }
+    this.hideLoading(loading);
+    return this.judge<T>(answer);
+  }
+
+  showLoading(loading: boolean): void {
+    if (loading) this.alerts.showLoading('加载中...');
+  }
+
+  hideLoading(loading: boolean): void {
+    if (loading) this.alerts.hideLoading();
+  }
+
+  isHttpUrl(text: unknown): boolean {
+    return typeof text === 'string' && (text.startsWith('http://') || text.startsWith('https://'));
+  }
+
+  /** An absolute address as it is; otherwise the path, less one leading "/", behind `BASE_DOMAIN_API`. */
+  getReqUrl(path: string): string {
+    const text = String(path ?? '');
+    if (this.isHttpUrl(text)) return text;
+    const relative = text.startsWith('/') ? text.slice(1) : text;
+    const base = this.config.BASE_DOMAIN_API;
+    return (base.endsWith('/') ? base : `${base}/`) + relative;
+  }
+
+  /** The session headers go only to the backend's own origin. */
+  private headersFor(url: string, isPost: boolean): Record<string, string> {
+    const all = this.config.getHeaders(isPost);
+    const own =
+      url.startsWith(this.config.BASE_DOMAIN_API) ||
+      originOf(url) === originOf(this.config.BASE_DOMAIN);
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(all)) {
+      if (value === undefined) continue;
+      if (!own && (SESSION_HEADERS as readonly string[]).includes(name)) continue;
+      headers[name] = value;
+    }
+    return headers;
+  }
+
+  private judge<T>(answer: RawResponse): Promise<ApiResponse<T>> {
+    const { status, headers, data } = answer;
+    if (!isSuccessStatus(status)) {
+      return Promise.reject(new HttpAnswerError(`HTTP ${status}`, status, headers));
+    }
+    if (!isEnvelope(data)) {
+      return Promise.reject(
+        new HttpAnswerError(`HTTP ${status}: the answer is not a JSON object`, status, headers),
+      );
+    }
+    if (status === 200 && isSuccessCode(data.code)) {
+      return Promise.resolve(data as unknown as ApiResponse<T>);
+    }
+    try {
+      this.config.failHandle(data);
+    } catch (err) {
+      console.error('[http] failHandle failed', err);
+    }
+    return Promise.reject(data);
+  }
+
+  /** A body that is not JSON under a status outside 2xx is judged by its status, as any such answer. */
+  private transportFailure(err: unknown): unknown {
+    const status = (err as { kind?: unknown; status?: unknown })?.status;
+    if (
+      (err as { kind?: unknown })?.kind === 'bad-body' &&
+      typeof status === 'number' &&
+      !isSuccessStatus(status)
+    ) {
+      return new HttpAnswerError(`HTTP ${status}`, status);
+    }
+    return err;
+  }
+}
+
+export const httpClient = new HttpClient();

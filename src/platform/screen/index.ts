@@ -1,0 +1,25 @@
+export type { PageConfig, PageQuery, PageScrollEvent, RouteEntry, ScreenOptions } from './types';
+export {
+  createScreen,
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  navigateBack,
+  switchTab,
+  getCurrentRoute,
+  getCurrentPages,
+  setNavigationBarTitle,
+  pageScrollTo,
+  whenSettled,
+} from './screen';
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onPageScroll,
+  onReachBottom,
+  usePageConfig,
+} from './page';
+export { parseQuery } from './query';
+export { default as ScreenStack } from './ScreenStack.vue';

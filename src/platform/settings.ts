@@ -1,0 +1,51 @@
+/** Build settings, read once from Vite's environment. Every value has a demo default in `.env`. */
+
+export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
+
+export interface Settings {
+  /** Backend base address, ending in "/" (normally ".../rest/"). */
+  baseDomain: string;
+  /** Web host the backend's pictures are served from. */
+  webHost: string;
+  /** Public key for `encryptText` (PEM, or its base64 body). */
+  rsaPublicKey: string;
+  wechatAppId: string;
+  wechatAppKey: string;
+  logLevel: LogLevel;
+  /** True when the fake backend answers (tests, dev without a backend, demo build). */
+  mock: boolean;
+}
+
+const LOG_LEVELS: readonly LogLevel[] = ['debug', 'info', 'warn', 'error'];
+
+function text(value: string | undefined): string {
+  return (value ?? '').trim();
+}
+
+function withEndSlash(address: string): string {
+  return address.endsWith('/') ? address : `${address}/`;
+}
+
+function readBaseDomain(): string {
+  const configured = text(import.meta.env.VITE_BASE_DOMAIN);
+  if (configured) return withEndSlash(configured);
+  // Without an address the backend is expected on this page's own origin: the fake backend
+  // answers there in mock mode (a production build refuses to start without one).
+  const origin = typeof location !== 'undefined' ? location.origin : '';
+  return `${origin}/rest/`;
+}
+
+function readLogLevel(): LogLevel {
+  const level = text(import.meta.env.VITE_LOG_LEVEL).toLowerCase();
+  return (LOG_LEVELS as readonly string[]).includes(level) ? (level as LogLevel) : 'error';
+}
+
+export const settings: Readonly<Settings> = Object.freeze({
+  baseDomain: readBaseDomain(),
+  webHost: text(import.meta.env.VITE_WEB_HOST),
+  rsaPublicKey: text(import.meta.env.VITE_RSA_PUBLIC_KEY),
+  wechatAppId: text(import.meta.env.VITE_WECHAT_APP_ID),
+  wechatAppKey: text(import.meta.env.VITE_WECHAT_APP_KEY),
+  logLevel: readLogLevel(),
+  mock: __MOCK__,
+});

@@ -1,0 +1,179 @@
+/**
+ * The framework prompts on Vant: text toast, loading indicator, modal alert and confirm, action sheet.
+ * Messages are always shown as text, never as HTML.
+ */
+import { createApp, h, ref } from 'vue';
+import {
+  ActionSheet,
+  allowMultipleToast,
+  showDialog,
+  showLoadingToast,
+  showToast as showVantToast,
+  type DialogOptions,
+  type ToastWrapperInstance,
+} from 'vant/es';
+// Function APIs do not bring their styles with them.
+import 'vant/es/toast/style';
+import 'vant/es/dialog/style';
+import 'vant/es/action-sheet/style';
+
+export const DIALOG_TITLE = '提示信息';
+export const CONFIRM_TEXT = '确定';
+export const CANCEL_TEXT = '取消';
+export const LOADING_TEXT = '加载中...';
+const DEFAULT_DURATION = 2000;
+
+// Vant keeps a single toast by default, so a text toast would replace the loading indicator and a
+// hide would close whatever toast shows. With several allowed, each handle is closed on its own.
+allowMultipleToast();
+
+// The prompts stand above the app's own popups (Vant counts those up from 2000); each new prompt
+// goes above the previous one.
+let zIndex = 20000;
+const nextZIndex = (): number => ++zIndex;
+
+let textToast: ToastWrapperInstance | undefined;
+let loadingToast: ToastWrapperInstance | undefined;
+
+/** Text toast; a new one replaces the one shown; taps on the page are stopped while it shows. */
+export function showToast(message: unknown, duration: number = DEFAULT_DURATION): void {
+  if (typeof message !== 'string' || message === '') return;
+  textToast?.close();
+  textToast = showVantToast({
+    type: 'text',
+    message,
+    duration: Number.isFinite(duration) && duration > 0 ? duration : DEFAULT_DURATION,
+    forbidClick: true,
+    overlay: false,
+    zIndex: nextZIndex(),
+  });
+}
+
+/** The one loading indicator; the page stays usable under it, and only `hideLoading` closes it. */
+export function showLoading(title: string = LOADING_TEXT): void {
+  const message = typeof title === 'string' && title !== '' ? title : LOADING_TEXT;
+  if (loadingToast) {
+    loadingToast.message = message;
+    return;
+  }
+  loadingToast = showLoadingToast({
+    message,
+    duration: 0,
+    forbidClick: false,
+    overlay: false,
+    zIndex: nextZIndex(),
+  });
+}
+
+export function hideLoading(): void {
+  loadingToast?.close();
+  loadingToast = undefined;
+}
+
+export interface AlertOptions {
+  title?: string;
+  content: string;
+  confirmText?: string;
+}
+
+export interface ConfirmOptions extends AlertOptions {
+  cancelText?: string;
+}
+
+// Vant shows one dialog at a time: a new one takes the place of the one shown, whose promise
+// would otherwise never settle. It is settled as dismissed instead.
+let dismissShownDialog: (() => void) | undefined;
+
+function openDialog(o: ConfirmOptions, withCancel: boolean): Promise<boolean> {
+  dismissShownDialog?.();
+  return new Promise<boolean>((resolve) => {
+    let settled = false;
+    const settle = (confirmed: boolean): void => {
+      if (settled) return;
+      settled = true;
+      if (dismissShownDialog === dismiss) dismissShownDialog = undefined;
+      resolve(confirmed);
+    };
+    const dismiss = (): void => settle(false);
+
+    if (typeof o.content !== 'string') {
+      console.error('[ui] a dialog needs a text message; nothing is shown');
+      settle(false);
+      return;
+    }
+    dismissShownDialog = dismiss;
+    // zIndex is a prop of the dialog's popup, though DialogOptions does not list it.
+    const options: DialogOptions & { zIndex: number } = {
+      title: o.title ?? DIALOG_TITLE,
+      message: o.content,
+      allowHtml: false,
+      showCancelButton: withCancel,
+      confirmButtonText: o.confirmText ?? CONFIRM_TEXT,
+      cancelButtonText: o.cancelText ?? CANCEL_TEXT,
+      zIndex: nextZIndex(),
+      // Only a button closes it, so every dialog ends in an answer.
+      closeOnPopstate: false,
+      closeOnClickOverlay: false,
+    };
+    showDialog(options).then(
+      () => settle(true),
+      () => settle(false),
+    );
+  });
+}
+
+/** Modal dialog with the OK button only; resolves when it is closed. */
+export async function showAlert(o: AlertOptions): Promise<void> {
+  await openDialog(o, false);
+}
+
+/** Modal dialog with "取消" and "确定"; true when the user confirms. */
+export function showConfirm(o: ConfirmOptions): Promise<boolean> {
+  return openDialog(o, true);
+}
+
+/** Action sheet of the items with "取消" below; resolves with the tapped index, rejects on cancel. */
+export function showActionSheet(items: string[]): Promise<number> {
+  return new Promise<number>((resolve, reject) => {
+    let settled = false;
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const show = ref(true);
+    const actions = items.map((item) => ({ name: String(item) }));
+
+    const cancel = (): void => {
+      if (settled) return;
+      settled = true;
+      reject(new Error('showActionSheet:cancel'));
+    };
+
+    const app = createApp({
+      setup: () => () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions,
+          cancelText: CANCEL_TEXT,
+          closeOnClickAction: true,
+          zIndex: sheetZIndex,
+          teleport: 'body',
+          'onUpdate:show': (value: boolean) => {
+            show.value = value;
+          },
+          onSelect: (_action: unknown, index: number) => {
+            if (settled) return;
+            settled = true;
+            resolve(index);
+          },
+          onCancel: cancel,
+          // Closed by the overlay or the back button: a cancel too. The sheet goes once it has faded.
+          onClosed: () => {
+            cancel();
+            app.unmount();
+            host.remove();
+          },
+        }),
+    });
+    const sheetZIndex = nextZIndex();
+    app.mount(host);
+  });
+}

@@ -1,0 +1,6 @@
+export {
+  useAppStateStore,
+  type AppState,
+  type AppStateStore,
+  type MutationName,
+} from './AppStateStore';
