@@ -6,6 +6,9 @@ interface ImportMetaEnv {
   readonly VITE_RSA_PUBLIC_KEY?: string;
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_APP_KEY?: string;
+  readonly VITE_WECHAT_MINI_USER_NAME?: string;
+  readonly VITE_APP_DOWNLOAD_URL?: string;
+  readonly VITE_IMAGE_SERVER?: string;
   readonly VITE_LOG_LEVEL?: string;
   readonly VITE_MOCK?: string;
 }

@@ -11,6 +11,12 @@ export interface Settings {
   rsaPublicKey: string;
   wechatAppId: string;
   wechatAppKey: string;
+  /** WeChat account id of the school's mini program (the card a friend gets). */
+  wechatMiniUserName: string;
+  /** Address of the app's download page (the link shared to WeChat moments). */
+  appDownloadUrl: string;
+  /** Prefix that `VyImage` puts before a relative picture address; empty: none. */
+  imageServer: string;
   logLevel: LogLevel;
   /** True when the fake backend answers (tests, dev without a backend, demo build). */
   mock: boolean;
@@ -46,6 +52,9 @@ export const settings: Readonly<Settings> = Object.freeze({
   rsaPublicKey: text(import.meta.env.VITE_RSA_PUBLIC_KEY),
   wechatAppId: text(import.meta.env.VITE_WECHAT_APP_ID),
   wechatAppKey: text(import.meta.env.VITE_WECHAT_APP_KEY),
+  wechatMiniUserName: text(import.meta.env.VITE_WECHAT_MINI_USER_NAME),
+  appDownloadUrl: text(import.meta.env.VITE_APP_DOWNLOAD_URL),
+  imageServer: text(import.meta.env.VITE_IMAGE_SERVER),
   logLevel: readLogLevel(),
   mock: __MOCK__,
 });

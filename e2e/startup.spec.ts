@@ -1,0 +1,211 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_TOKEN } from '../mock/seed/account';
+import { fakeCalls, seedStorage, useFakeContainer } from './support';
+
+const EXIT_HINT = '再按一次退出APP';
+
+/** Every stored key with its raw JSON text, once the launch has been handled. */
+async function storedAfterLaunch(page: Page): Promise<Record<string, string>> {
+  await page.waitForFunction(() => localStorage.getItem('scanFlag') !== null);
+  return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+}
+
+
+test.describe('the launch scene ends in the stored values it names', () => {
+  const earlier = { organizationId: 42, schoolId: 7, studentId: 11, studentInfo: '{"id":11}', schoolName: '"东校区"' };
+  const cases: {
+    name: string;
+    scene: string;
+    token?: boolean;
+    expected: Record<string, string | undefined>;
+  }[] = [
+    {
+      name: 'all three keys',
+      scene: 'oid=5&schoolId=9&uid=3',
+      expected: {
+        organizationId: '"5"',
+        schoolId: '"9"',
+        inviterUid: '"3"',
+        studentId: undefined,
+        studentInfo: undefined,
+        schoolName: undefined,
+        scanFlag: '1',
+      },
+    },
+    {
+      name: 'only oid, logged out: the defaults replace it',
+      scene: 'oid=5',
+      expected: { organizationId: '117', schoolId: '132', inviterUid: undefined, scanFlag: '1' },
+    },
+    {
+      name: 'only oid, logged in',
+      scene: 'oid=5',
+      token: true,
+      expected: { organizationId: '"5"', schoolId: '7', studentId: '11', scanFlag: '1' },
+    },
+    {
+      name: 'an empty schoolId counts as absent',
+      scene: 'oid=5&schoolId=&uid=3',
+      expected: { organizationId: '117', schoolId: '132', studentId: '11', inviterUid: '"3"', scanFlag: '1' },
+    },
+    {
+      name: 'a key in capitals counts as absent',
+      scene: 'OID=5&schoolId=9',
+      expected: { organizationId: '42', schoolId: '"9"', studentId: undefined, scanFlag: '1' },
+    },
+    {
+      name: 'an id that is not all digits counts as absent',
+      scene: 'oid=5%0A&schoolId=9',
+      expected: { organizationId: '42', schoolId: '"9"', scanFlag: '1' },
+    },
+  ];
+
+  for (const c of cases) {
+    test(c.name, async ({ page }) => {
+      await seedStorage(page, c.token ? { ...earlier, token: DEMO_TOKEN } : earlier);
+      await page.goto(`/#/pages/web-view/index?scene=${encodeURIComponent(c.scene)}`);
+      const stored = await storedAfterLaunch(page);
+      for (const [key, value] of Object.entries(c.expected)) expect(stored[key], key).toBe(value);
+    });
+  }
+
+  test('a broken escape is ignored like a launch without a scene', async ({ page }) => {
+    await seedStorage(page, earlier);
+    const errors: Error[] = [];
+    page.on('pageerror', (err) => errors.push(err));
+    // Decoded once by the address, the scene is "oid=5%E0%A4%A", which does not decode again.
+    await page.goto('/#/pages/web-view/index?scene=oid%3D5%25E0%25A4%25A');
+    const stored = await storedAfterLaunch(page);
+    expect(stored).toMatchObject({ organizationId: '117', schoolId: '132', studentId: '11', scanFlag: '0' });
+    await expect(page.locator('.vy-wrap-view:visible')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('a launch without a scene by a logged-in user keeps the ids', async ({ page }) => {
+    await seedStorage(page, { ...earlier, token: DEMO_TOKEN });
+    await page.goto('/#/pages/web-view/index');
+    const stored = await storedAfterLaunch(page);
+    expect(stored).toMatchObject({ organizationId: '42', schoolId: '7', scanFlag: '0' });
+  });
+});
+
+test('the first launch asks the container for the guide once and prepares the shell', async ({ page }) => {
+  await useFakeContainer(page, { storage: { appAgreementAgreed: true } });
+  await page.goto('/#/pages/main/index');
+  await page.waitForFunction(() => (window as any).__fakeContainer.callsOf('SplashScreen.hide').length === 1);
+  expect(await fakeCalls(page, 'SplashScreen.showGuide')).toHaveLength(1);
+  expect(await fakeCalls(page, 'StatusBar.setStyle')).toEqual([{ style: 'LIGHT' }]);
+  expect(await fakeCalls(page, 'PushNotifications.register')).toHaveLength(1);
+  expect(await page.evaluate(() => localStorage.getItem('appGuideDisplayed'))).toBe('true');
+
+  await page.reload();
+  await page.waitForFunction(() => (window as any).__fakeContainer.callsOf('SplashScreen.hide').length === 1);
+  expect(await fakeCalls(page, 'SplashScreen.showGuide')).toHaveLength(0);
+});
+
+test.describe('the root font follows the width', () => {
+  for (const [width, font] of [
+    [320, '20px'],
+    [375, '23.4375px'],
+    [480, '30px'],
+    [640, '40px'],
+  ] as const) {
+    test(`${width} px wide: ${font}`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 812 });
+      await page.goto('/');
+      await expect(page.locator('html')).toHaveCSS('font-size', font);
+    });
+  }
+
+  test('and changes with the window', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveCSS('font-size', '23.4375px');
+    await page.setViewportSize({ width: 480, height: 812 });
+    await expect(page.locator('html')).toHaveCSS('font-size', '30px');
+  });
+});
+
+test.describe('the container back button', () => {
+  async function openMain(page: Page): Promise<void> {
+    await useFakeContainer(page, { storage: { appAgreementAgreed: true } });
+    await page.goto('/#/pages/main/index');
+    await expect(page.locator('[data-page-route="/pages/main/index"] .vy-wrap-view')).toBeVisible();
+    // The listener comes with the status-bar answer.
+    await page.waitForFunction(() => (window as any).__fakeContainer.listeners('App', 'backButton') === 1);
+  }
+  const press = (page: Page) => page.evaluate(() => (window as any).__fakeContainer.emit('App', 'backButton', {}));
+  // A closed toast may still be leaving (its transition waits for the paused clock): count only shown ones.
+  const shownHints = (page: Page) =>
+    page.locator('.van-toast:visible:not([class*="-leave-"])').filter({ hasText: EXIT_HINT });
+
+  test('on main: the hint first, the exit on a second press within 2000 ms, the hint again at 2000 ms', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date('2025-03-01T08:00:00+08:00') });
+    await openMain(page);
+    await page.clock.pauseAt(new Date('2025-03-01T09:00:00+08:00'));
+
+    await press(page);
+    await expect(shownHints(page)).toHaveCount(1);
+    expect(await fakeCalls(page, 'App.exitApp')).toHaveLength(0);
+
+    // The hint lasts 2000 ms; a press exactly then is a first press again.
+    await page.clock.runFor(2000);
+    await expect(shownHints(page)).toHaveCount(0);
+    await press(page);
+    expect(await fakeCalls(page, 'App.exitApp')).toHaveLength(0);
+    await expect(shownHints(page)).toHaveCount(1);
+
+    await page.clock.runFor(1999);
+    await press(page);
+    expect(await fakeCalls(page, 'App.exitApp')).toHaveLength(1);
+    await expect(page).toHaveURL(/#\/pages\/main\/index/);
+  });
+
+  test('on another page: one page back', async ({ page }) => {
+    await openMain(page);
+    // A tapped notification without data does nothing; one with data opens the message list.
+    await page.evaluate(() =>
+      (window as any).__fakeContainer.emit('PushNotifications', 'pushNotificationActionPerformed', { notification: {} }),
+    );
+    await page.evaluate(() =>
+      (window as any).__fakeContainer.emit('PushNotifications', 'pushNotificationActionPerformed', {
+        notification: { data: { messageId: 1 } },
+      }),
+    );
+    await expect(page).toHaveURL(/#\/pages\/index-message\/index/);
+    await expect(page).toHaveTitle('消息');
+
+    await press(page);
+    await expect(page).toHaveURL(/#\/pages\/main\/index/);
+    await expect(page.locator('[data-page-route="/pages/index-message/index"]')).toHaveCount(0);
+    await expect(page.getByText(EXIT_HINT)).toHaveCount(0);
+    expect(await fakeCalls(page, 'App.exitApp')).toHaveLength(0);
+  });
+});
+
+test.describe('the chat socket at start-up', () => {
+  /** True once the socket reports its open, false when it has not within `ms`. */
+  function socketOpened(page: Page, ms: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      setTimeout(() => resolve(false), ms);
+      page.on('console', (message) => {
+        if (message.text().includes('【lumchat】建立连接.')) resolve(true);
+      });
+    });
+  }
+
+  test('opens with a token stored by an earlier run', async ({ page }) => {
+    await seedStorage(page, { token: DEMO_TOKEN });
+    const opened = socketOpened(page, 10_000);
+    await page.goto('/#/pages/web-view/index');
+    expect(await opened).toBe(true);
+  });
+
+  test('stays closed without a token', async ({ page }) => {
+    const opened = socketOpened(page, 2000);
+    await page.goto('/#/pages/web-view/index');
+    await expect(page.locator('.vy-wrap-view:visible')).toBeVisible();
+    expect(await opened).toBe(false);
+  });
+});

@@ -1,0 +1,62 @@
+/**
+ * The page table: every screen of the app, in the manifest's order (`main` first), with its
+ * `PageConfig`. Each page holds its one config object for the whole run, so a title a page
+ * writes at run time is still there on its next visit. The screen layer takes the document title
+ * from the title the config had at start-up.
+ */
+import { reactive, type Component } from 'vue';
+import type { PageConfig, RouteEntry } from '@/platform/screen';
+import { PAGE_SPECS } from './pageTable';
+
+/** Colour keys that only `mine-invite-gifts` carries; nothing in the shell reads them. */
+const EXTRA_CONFIG: Readonly<Record<string, Partial<PageConfig>>> = {
+  'mine-invite-gifts': { navigationBarBackgroundColor: '#7566b4', navigationBarTextStyle: 'white' },
+};
+
+/** The page names in the manifest's order. */
+export const PAGE_NAMES: readonly string[] = PAGE_SPECS.map(([name]) => name);
+
+/** The address of a page: "/pages/<name>/index". */
+export function pagePath(name: string): string {
+  return `/pages/${name}/index`;
+}
+
+/** Each page's one config object, shared by all its visits. */
+export const pageConfigs: Readonly<Record<string, PageConfig>> = Object.freeze(
+  Object.fromEntries(
+    PAGE_SPECS.map(([name, title, style]) => {
+      const config: PageConfig = { navigationBarTitleText: title, ...EXTRA_CONFIG[name] };
+      if (style) config.navigationStyle = style;
+      // Reactive, so a title written at run time shows in the bar at once.
+      return [name, reactive(config) as PageConfig];
+    }),
+  ),
+);
+
+type PageLoader = () => Promise<{ default: Component } | Component>;
+
+// Every page file is its own lazily loaded chunk. A page whose own file has not landed yet
+// opens the shared placeholder.
+const pageFiles = import.meta.glob<{ default: Component }>([
+  '../pages/*/index.vue',
+  '!../pages/placeholder/index.vue',
+]);
+const loadPlaceholder: PageLoader = () => import('@/pages/placeholder/index.vue');
+
+/** The loader of a page: its own file when it exists, else the placeholder. */
+export function pageLoader(name: string): PageLoader {
+  return pageFiles[`../pages/${name}/index.vue`] ?? loadPlaceholder;
+}
+
+/** Whether a page has its own implementation (not the placeholder). */
+export function isImplemented(name: string): boolean {
+  return `../pages/${name}/index.vue` in pageFiles;
+}
+
+/** The route table, made once at start-up in the manifest's order. */
+export const routes: RouteEntry[] = PAGE_SPECS.map(([name]) => ({
+  path: pagePath(name),
+  name,
+  load: pageLoader(name),
+  config: pageConfigs[name],
+}));

@@ -1,0 +1,86 @@
+// Start-up. The order matters: see the numbered steps.
+
+// 1. Define the component kit (its styles and the date picker's default range are fixed now).
+import { ComponentKit } from '@/components';
+// 2. The theme stylesheet, then the chat module.
+import '@/assets/css/theme.css';
+import { bindChatSocket } from '@/chat';
+
+import { createApp } from 'vue';
+import { createPinia } from 'pinia';
+import { alertService, eventBus, httpClient, nativeService, navigationService } from '@/core';
+import { bridge } from '@/platform/bridge';
+import { createScreen } from '@/platform/screen';
+import { useAppStateStore } from '@/store';
+import App from '@/app/App.vue';
+import { HOME_PATH, appManifest } from '@/app/manifest';
+import { createLifecycle } from '@/app/lifecycle';
+import { installPageMembers, setPageStatusBarHeight } from '@/app/pageMembers';
+
+async function start(): Promise<void> {
+  // The fake backend must answer before anything sends a request or opens the chat socket.
+  if (__MOCK__) {
+    try {
+      const { startMockWorker } = await import('~mock/browser');
+      await startMockWorker();
+      // The browser journeys listen on the event bus of the demo build.
+      (window as unknown as { __app: unknown }).__app = { eventBus };
+    } catch (err) {
+      // A dev tool only: without it the pages still draw, and their requests fail as offline ones do.
+      console.error('the fake backend did not start', err);
+    }
+  }
+
+  const app = createApp(App);
+  app.use(createPinia());
+  const appState = useAppStateStore();
+
+  // 3. The socket binding watches `logged` ...
+  bindChatSocket();
+  // 4. ... before `logged` is set, so a token left from an earlier run opens the socket now.
+  appState.logged = navigationService.isLogged();
+
+  // 5. Vant's controls are imported on demand by the build; nothing to install here.
+
+  // 6. Page-level members, before any page exists.
+  installPageMembers(app, { navigationService, httpClient });
+
+  // 7. The component kit under its global names.
+  app.use(ComponentKit);
+
+  // 8. Errors and warnings are only written to the console.
+  app.config.errorHandler = (err, instance, info) => console.error(err, instance, info);
+  app.config.warnHandler = (msg, instance, trace) => console.warn(msg, instance, trace);
+
+  const lifecycle = createLifecycle({
+    nativeService,
+    navigationService,
+    showToast: (message, duration) => alertService.showToast(message, duration),
+    addListener: (plugin, event, handler) => bridge.addListener(plugin, event, handler),
+  });
+
+  // 9. The status-bar height, without waiting; its answer installs the container's listeners.
+  nativeService.getStatusBarHeight().then(
+    (height) => {
+      const value = Number(height) || 0;
+      setPageStatusBarHeight(app, value);
+      appState.statusBarHeight = value;
+      lifecycle.bindNativeListeners();
+    },
+    // The height stays 0 and the container keeps its own back handling.
+    (err) => console.debug('getStatusBarHeight failed', err),
+  );
+
+  // 10. Nothing to prepare: the pages use no custom elements.
+
+  // 11. The page stack over the page table; the app-show handler runs once, before the first page.
+  const opened = createScreen(app, {
+    routes: appManifest.routes,
+    homePath: HOME_PATH,
+    onAppShow: (query) => lifecycle.onAppShow(query),
+  });
+  app.mount('#app');
+  await opened;
+}
+
+start().catch((err) => console.error('start-up failed', err));

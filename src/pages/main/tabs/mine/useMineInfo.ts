@@ -1,0 +1,96 @@
+/**
+ * The header part of the mine tab: who is logged in, the current school and the current student.
+ * It keeps `studentInfo`, `studentId` and `schoolName` in storage up to date. Every request applies
+ * only its latest answer, so a late answer never overwrites a newer one or a reset.
+ */
+import { computed, ref, shallowRef } from 'vue';
+import { fetchUserInfo, querySchoolItem } from '@/api';
+import { navigationService, nativeService } from '@/core';
+import { latestOnly, shownText } from '../home/answers';
+import { minePictures } from './pictures';
+import { isRecord, sexText, storedStudentName, storeSchoolName, storeStudent } from './storedRecords';
+
+type MineUser = Record<string, unknown>;
+
+function emptyUser(): MineUser {
+  return { nickname: null, username: null, avatar: null };
+}
+
+export function useMineInfo() {
+  const userInfo = shallowRef<MineUser>(emptyUser());
+  const studentName = ref('');
+  const avatar = ref(minePictures.defaultAvatar);
+  /** The avatar is drawn only while true (false while the user record loads). */
+  const isShow = ref(false);
+  const schoolName = ref('');
+
+  const userLookups = latestOnly();
+  const schoolLookups = latestOnly();
+
+  const nickname = computed(() => shownText(userInfo.value.nickname));
+  const sex = computed(() => sexText(userInfo.value.sex));
+
+  /** Settles once the record was applied, refused or dropped. */
+  function getUserInfo(): Promise<void> {
+    if (!navigationService.isLogged()) return Promise.resolve();
+    isShow.value = false;
+    return userLookups
+      .run(
+        () => fetchUserInfo(),
+        (answer) => {
+          const data = isRecord(answer?.data) ? answer.data : null;
+          if (data) userInfo.value = { ...userInfo.value, ...data };
+          const picture = shownText(data?.avatar);
+          avatar.value = picture || minePictures.defaultAvatar;
+          isShow.value = true;
+          // A malformed answer says nothing about the student: leave storage alone.
+          if (data) storeStudent(nativeService, data.student);
+        },
+      )
+      // The avatar stays hidden and the fields as they were; storage is not touched.
+      .catch((err: unknown) => console.debug('[mine] user record not loaded', err));
+  }
+
+  /** The user record; the student's name as stored before the new record arrives. */
+  function getData(): Promise<void> {
+    const loaded = getUserInfo();
+    const name = storedStudentName(nativeService);
+    if (name !== undefined) studentName.value = name;
+    return loaded;
+  }
+
+  function getSchoolMessage(): void {
+    const osid = navigationService.getSchoolId();
+    schoolLookups
+      .run(
+        () => querySchoolItem(osid === '' ? {} : { osid }),
+        (answer) => {
+          const name = isRecord(answer?.data) ? shownText(answer.data.name) : '';
+          // An answer without a name keeps what is shown and stored.
+          if (name === '') return;
+          schoolName.value = name;
+          storeSchoolName(nativeService, name);
+        },
+      )
+      .catch((err: unknown) => console.debug('[mine] school not loaded', err));
+  }
+
+  function resetData(): void {
+    userLookups.drop();
+    userInfo.value = emptyUser();
+    studentName.value = '';
+  }
+
+  return {
+    nickname,
+    sex,
+    studentName,
+    avatar,
+    isShow,
+    schoolName,
+    getData,
+    getUserInfo,
+    getSchoolMessage,
+    resetData,
+  };
+}
