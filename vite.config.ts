@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import { rpxPlugin } from './src/platform/rpx';
 import { mockWorkerPlugin } from './mock/vite-plugin';
+import { vantIconFontAsFile } from './build/vantIconFont';
 
 // Modes: "development" (dev server), "production" (the shipped build, needs a backend),
 // "demo" (a production-like build that answers from the fake backend in the browser).
@@ -23,6 +24,7 @@ export default defineConfig(({ mode, command }) => {
     base: './',
     define: { __MOCK__: JSON.stringify(mock) },
     plugins: [
+      vantIconFontAsFile(),
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
       mockWorkerPlugin({ enabled: mock }),

@@ -18,7 +18,15 @@ function decryptText(cipher: unknown): string | false {
 const FAKE_CONTAINER = readFileSync('tests/fake-container.js', 'utf8');
 const LOGIN = '/#/pages/user-login/index';
 const REGISTER = '/#/pages/user-register/index';
-const SESSION_KEYS = ['token', 'ALIAS', 'schoolName', 'studentInfo', 'schoolId', 'organizationId', 'studentId'];
+const SESSION_KEYS = [
+  'token',
+  'ALIAS',
+  'schoolName',
+  'studentInfo',
+  'schoolId',
+  'organizationId',
+  'studentId',
+];
 
 /** Runs the fake Pavo container before the app script. */
 async function useFakeContainer(page: Page): Promise<void> {
@@ -73,7 +81,9 @@ async function msUntilMain(page: Page): Promise<number> {
 }
 
 test.describe('password login', () => {
-  test('stores the session, shows "登录成功" and opens main after 1000 ms; the password travels encrypted', async ({ page }) => {
+  test('stores the session, shows "登录成功" and opens main after 1000 ms; the password travels encrypted', async ({
+    page,
+  }) => {
     const logins = bodiesOf(page, 'user/login');
     await openLogin(page);
     await logIn(page, DEMO_USERNAME, DEMO_PASSWORD);
@@ -91,7 +101,11 @@ test.describe('password login', () => {
     expect(JSON.parse(session.ALIAS)).toBe(`larkwell${DEMO_USERNAME}`);
     expect(JSON.parse(JSON.parse(session.studentInfo))).toMatchObject({ sid: 5001, campusId: 132 });
     expect(JSON.parse(JSON.parse(session.schoolName))).toBe('启明星·滨江校区');
-    expect([session.schoolId, session.organizationId, session.studentId]).toEqual(['132', '117', '5001']);
+    expect([session.schoolId, session.organizationId, session.studentId]).toEqual([
+      '132',
+      '117',
+      '5001',
+    ]);
     // The login page stays beneath main.
     await expect(loginPage(page)).toBeAttached();
   });
@@ -102,19 +116,24 @@ test.describe('password login', () => {
     await logIn(page, DEMO_USERNAME, DEMO_PASSWORD);
     await expect(toast(page, '登录成功')).toBeVisible();
     const binds = await page.evaluate(() =>
-      (window as any).__fakeContainer.callsOf('PushNotifications.bindAlias').map((c: any) => c.record),
+      (window as any).__fakeContainer
+        .callsOf('PushNotifications.bindAlias')
+        .map((c: any) => c.record),
     );
     expect(binds).toEqual([{ alias: `larkwell${DEMO_USERNAME}`, aliasType: 'pavo' }]);
     expect(JSON.parse((await stored(page)).ALIAS)).toBe(`larkwell${DEMO_USERNAME}`);
   });
 
-  test('a wrong password shows the backend\'s message, stores nothing and keeps the form', async ({ page }) => {
+  test("a wrong password shows the backend's message, stores nothing and keeps the form", async ({
+    page,
+  }) => {
     await openLogin(page);
     await logIn(page, DEMO_USERNAME, 'not-the-password');
 
     await expect(toast(page, '用户名或密码错误')).toBeVisible();
     const session = await stored(page);
-    for (const key of ['token', 'ALIAS', 'studentInfo', 'studentId']) expect(session[key]).toBeUndefined();
+    for (const key of ['token', 'ALIAS', 'studentInfo', 'studentId'])
+      expect(session[key]).toBeUndefined();
     await expect(loginPage(page).getByPlaceholder('请输入用户名')).toHaveValue(DEMO_USERNAME);
     await expect(loginPage(page).getByPlaceholder('密码')).toHaveValue('not-the-password');
     await expect(page).toHaveURL(/#\/pages\/user-login\/index/);
@@ -123,7 +142,9 @@ test.describe('password login', () => {
   test('the login page looks finished', async ({ page }) => {
     await openLogin(page);
     await expect(loginPage(page).getByText('第三方账号登录')).toBeVisible();
-    await page.waitForFunction(() => [...document.images].every((img) => img.complete && img.naturalWidth > 0));
+    await page.waitForFunction(() =>
+      [...document.images].every((img) => img.complete && img.naturalWidth > 0),
+    );
     await page.screenshot({ path: 'test-results/user-login.png' });
   });
 });
@@ -131,7 +152,9 @@ test.describe('password login', () => {
 test.describe('registration', () => {
   const NEW_NUMBER = '13911112222';
 
-  test('from the login link, with the code countdown, logs in and opens main after 1000 ms', async ({ page }) => {
+  test('from the login link, with the code countdown, logs in and opens main after 1000 ms', async ({
+    page,
+  }) => {
     const registrations = bodiesOf(page, 'user/register');
     const logins = bodiesOf(page, 'user/login');
     await openLogin(page);
@@ -167,7 +190,7 @@ test.describe('registration', () => {
     expect([session.schoolId, session.organizationId]).toEqual(['132', '117']);
   });
 
-  test('a taken number shows the backend\'s message and keeps the form', async ({ page }) => {
+  test("a taken number shows the backend's message and keeps the form", async ({ page }) => {
     await page.goto(REGISTER);
     const form = registerPage(page);
     await form.getByPlaceholder('请输入手机号').fill(DEMO_USERNAME);
@@ -182,7 +205,9 @@ test.describe('registration', () => {
     await expect(form.getByPlaceholder('请输入手机号')).toHaveValue(DEMO_USERNAME);
   });
 
-  test('a WeChat account without a phone is bound to a number with a code, with empty passwords', async ({ page }) => {
+  test('a WeChat account without a phone is bound to a number with a code, with empty passwords', async ({
+    page,
+  }) => {
     await useFakeContainer(page);
     const binds = bodiesOf(page, 'user/weapp/bind/phone');
     await openLogin(page);

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import JSEncrypt from 'jsencrypt';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Envelope, PagedData } from './envelope';
@@ -345,15 +344,19 @@ describe('upload', () => {
       'a.png',
     );
     form.append('type', 'chat');
-    const res = await axios.post(BASE + 'common/uploadQNY', form, {
-      headers: { token: DEMO_TOKEN },
-    });
-    expect(res.data).toMatchObject({
+    const send = async (token: string) => {
+      const res = await fetch(BASE + 'common/uploadQNY', {
+        method: 'POST',
+        headers: { token },
+        body: form,
+      });
+      return (await res.json()) as Envelope<{ url: string }>;
+    };
+    expect(await send(DEMO_TOKEN)).toMatchObject({
       code: 200,
       data: { url: 'data:image/png;base64,iVBORwECAw==' },
     });
-    const refused = await axios.post(BASE + 'common/uploadQNY', form, { headers: { token: '' } });
-    expect(refused.data.code).toBe(401);
+    expect((await send('')).code).toBe(401);
   });
 });
 

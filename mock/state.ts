@@ -100,7 +100,7 @@ export function createState(now = dayjs()): MockState {
   const built: MockState = {
     version: STATE_VERSION,
     seq: 100000,
-    sessions: { [account.DEMO_TOKEN]: user.uid },
+    sessions: { [account.DEMO_TOKEN]: user.uid, [account.LOGOUT_FAILS_TOKEN]: user.uid },
     users: account.users,
     students: account.students,
     organisations: account.organisations,

@@ -1,10 +1,17 @@
 import { decryptText } from '../crypto';
 import { fail, ok } from '../envelope';
 import { codePicture } from '../pictures';
-import { DEFAULT_OID, DEFAULT_SCHOOL_ID, DEMO_SMS_CODE } from '../seed/account';
+import { DEFAULT_OID, DEFAULT_SCHOOL_ID, DEMO_SMS_CODE, EXPIRED_SMS_CODE, LOGOUT_FAILS_TOKEN } from '../seed/account';
 import { nextId, state } from '../state';
 import type { MockStudent, MockUser } from '../types';
 import { authed, currentStudent, num, open, organisationName, schoolName, text } from './context';
+
+/** The demo code passes; the seeded expired code and anything else are refused with their texts. */
+function smsCodeRefusal(code: unknown): string | undefined {
+  const typed = text(code);
+  if (typed === DEMO_SMS_CODE) return undefined;
+  return typed === EXPIRED_SMS_CODE ? '验证码已过期' : '验证码错误';
+}
 
 export function studentItem(s: MockStudent) {
   return {
@@ -114,7 +121,8 @@ export const accountHandlers = [
     const username = text(body.username);
     if (!/^\d{11}$/.test(username)) return fail('请输入11位手机号');
     if (findUser(username)) return fail('该手机号已注册');
-    if (text(body.smsCode) !== DEMO_SMS_CODE) return fail('验证码错误');
+    const codeRefusal = smsCodeRefusal(body.smsCode);
+    if (codeRefusal) return fail(codeRefusal);
     const password = newPassword(body);
     if (typeof password !== 'string') return password;
     createUser(username, password, text(body.unionid));
@@ -124,7 +132,8 @@ export const accountHandlers = [
   open.post('user/resetLoginPassword', ({ body }) => {
     const user = findUser(text(body.username));
     if (!user) return fail('该手机号尚未注册');
-    if (text(body.smsCode) !== DEMO_SMS_CODE) return fail('验证码错误');
+    const codeRefusal = smsCodeRefusal(body.smsCode);
+    if (codeRefusal) return fail(codeRefusal);
     const password = newPassword(body);
     if (typeof password !== 'string') return password;
     user.password = password;
@@ -145,6 +154,7 @@ export const accountHandlers = [
 
   open.post('user/logout', ({ request }) => {
     const token = request.headers.get('token') ?? '';
+    if (token === LOGOUT_FAILS_TOKEN) return fail('退出失败');
     delete state.sessions[token];
     return ok(null, '退出成功');
   }),
@@ -198,7 +208,8 @@ export const accountHandlers = [
   open.post('user/weapp/bind/phone', ({ body }) => {
     const username = text(body.username);
     if (!/^\d{11}$/.test(username)) return fail('请输入11位手机号');
-    if (text(body.smsCode) !== DEMO_SMS_CODE) return fail('验证码错误');
+    const codeRefusal = smsCodeRefusal(body.smsCode);
+    if (codeRefusal) return fail(codeRefusal);
     const unionid = text(body.unionid);
     let user = findUser(username);
     if (user) user.unionid = unionid || user.unionid;

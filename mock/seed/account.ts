@@ -8,8 +8,12 @@ export const DEMO_PASSWORD = 'demo1234';
 export const NEW_USERNAME = '13900000000';
 /** The SMS code the fake backend accepts for registration, binding and password reset. */
 export const DEMO_SMS_CODE = '123456';
+/** A code that was sent too long ago: refused with "验证码已过期". */
+export const EXPIRED_SMS_CODE = '000000';
 /** A session that exists from the start, for journeys that begin logged in (store it under "token"). */
 export const DEMO_TOKEN = 'demo-token-13800000000';
+/** A session of the demo user whose logout the server refuses ("退出失败"). */
+export const LOGOUT_FAILS_TOKEN = 'demo-token-logout-fails';
 
 export const DEFAULT_OID = 117;
 export const DEFAULT_SCHOOL_ID = 132;

@@ -5,8 +5,11 @@
  * from the title the config had at start-up.
  */
 import { reactive, type Component } from 'vue';
+
+type PageLoader = () => Promise<{ default: Component } | Component>;
 import type { PageConfig, RouteEntry } from '@/platform/screen';
 import { PAGE_SPECS } from './pageTable';
+import MainPage from '@/pages/main/index.vue';
 
 /** Colour keys that only `mine-invite-gifts` carries; nothing in the shell reads them. */
 const EXTRA_CONFIG: Readonly<Record<string, Partial<PageConfig>>> = {
@@ -33,14 +36,18 @@ export const pageConfigs: Readonly<Record<string, PageConfig>> = Object.freeze(
   ),
 );
 
-type PageLoader = () => Promise<{ default: Component } | Component>;
 
-// Every page file is its own lazily loaded chunk. A page whose own file has not landed yet
-// opens the shared placeholder.
-const pageFiles = import.meta.glob<{ default: Component }>([
-  '../pages/*/index.vue',
-  '!../pages/placeholder/index.vue',
-]);
+// Every page file is its own lazily loaded chunk, except the start page, which comes with the
+// app script so the first screen draws without waiting for a second download. A page whose own
+// file has not landed yet opens the shared placeholder.
+const pageFiles: Record<string, PageLoader> = {
+  ...import.meta.glob<{ default: Component }>([
+    '../pages/*/index.vue',
+    '!../pages/placeholder/index.vue',
+    '!../pages/main/index.vue',
+  ]),
+  '../pages/main/index.vue': () => Promise.resolve(MainPage),
+};
 const loadPlaceholder: PageLoader = () => import('@/pages/placeholder/index.vue');
 
 /** The loader of a page: its own file when it exists, else the placeholder. */

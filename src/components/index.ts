@@ -3,13 +3,9 @@
  * registers as itself, every other key as "Vy" + key, so no tag clashes with a built-in element
  * (`Image`, `Input`, `Button`). Templates may use the name or its kebab-case form.
  */
-import type { App, Component, Plugin } from 'vue';
+import { defineAsyncComponent, type App, type Component, type Plugin } from 'vue';
 import BaseLink from './BaseLink.vue';
-import BaseSelect from './BaseSelect.vue';
-import BaseCountdownButton from './BaseCountdownButton.vue';
 import BaseNoData from './BaseNoData.vue';
-import BaseSelectDate from './BaseSelectDate.vue';
-import BaseUploadPic from './BaseUploadPic.vue';
 import BaseRefresh from './BaseRefresh.vue';
 import VyNavBar from './VyNavBar.vue';
 import VyWrapView from './VyWrapView.vue';
@@ -17,8 +13,15 @@ import VyBodyView from './VyBodyView.vue';
 import VyInput from './VyInput.vue';
 import VyImage from './VyImage.vue';
 import VyButton from './VyButton.vue';
-import VySkeleton from './VySkeleton.vue';
 import { applyThemePictures } from './themePictures';
+
+// The pickers, the upload tiles, the skeleton and the countdown are not on the
+// first screen: each loads with the first page that draws it.
+const BaseSelect = defineAsyncComponent(() => import('./BaseSelect.vue'));
+const BaseCountdownButton = defineAsyncComponent(() => import('./BaseCountdownButton.vue'));
+const BaseSelectDate = defineAsyncComponent(() => import('./BaseSelectDate.vue'));
+const BaseUploadPic = defineAsyncComponent(() => import('./BaseUploadPic.vue'));
+const VySkeleton = defineAsyncComponent(() => import('./VySkeleton.vue'));
 
 export const kit = {
   BaseLink,
@@ -77,11 +80,11 @@ export {
 declare module 'vue' {
   export interface GlobalComponents {
     BaseLink: typeof BaseLink;
-    BaseSelect: typeof BaseSelect;
-    BaseCountdownButton: typeof BaseCountdownButton;
+    BaseSelect: typeof import('./BaseSelect.vue')['default'];
+    BaseCountdownButton: typeof import('./BaseCountdownButton.vue')['default'];
     BaseNoData: typeof BaseNoData;
-    BaseSelectDate: typeof BaseSelectDate;
-    BaseUploadPic: typeof BaseUploadPic;
+    BaseSelectDate: typeof import('./BaseSelectDate.vue')['default'];
+    BaseUploadPic: typeof import('./BaseUploadPic.vue')['default'];
     BaseRefresh: typeof BaseRefresh;
     VyNavBar: typeof VyNavBar;
     VyWrapView: typeof VyWrapView;
@@ -89,6 +92,6 @@ declare module 'vue' {
     VyInput: typeof VyInput;
     VyImage: typeof VyImage;
     VyButton: typeof VyButton;
-    VySkeleton: typeof VySkeleton;
+    VySkeleton: typeof import('./VySkeleton.vue')['default'];
   }
 }

@@ -1,11 +1,9 @@
 /**
- * The HTTP request call and the multipart upload, on axios.
+ * The HTTP request call and the multipart upload, on XMLHttpRequest (which reports upload progress).
  *
- * axios is used only as the transport: the query string, the body text and the parsing of the
- * answer are done here, so the wire form is exactly ours and nothing is encoded or parsed twice.
+ * The query string, the body text and the parsing of the answer are all done here, so the wire
+ * form is exactly ours and nothing is encoded or parsed twice.
  */
-import axios, { AxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export interface RequestOptions {
@@ -55,16 +53,8 @@ export interface UploadOptions {
 export const DEFAULT_TIMEOUT = 30000;
 const POST_CONTENT_TYPE = 'application/json;charset=UTF-8';
 const DELETE_CONTENT_TYPE = 'application/json';
-
-const passThrough = <T>(data: T): T => data;
-
-// Our own instance, so that defaults set on the global axios elsewhere change nothing here.
-const transport = axios.create({
-  responseType: 'text',
-  transformRequest: [passThrough],
-  transformResponse: [passThrough],
-  validateStatus: () => true,
-});
+// Sent unless the caller gives its own: JSON preferred, any answer taken.
+const ACCEPT = 'application/json, text/plain, */*';
 
 // A lone surrogate would make encodeURIComponent throw; it is sent as U+FFFD instead.
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
@@ -111,23 +101,23 @@ function withoutHeader(headers: Record<string, string>, name: string): Record<st
   );
 }
 
-function plainHeaders(response: AxiosResponse): Record<string, string> {
+/** `getAllResponseHeaders()` text as a record keyed by lower-case name. */
+function parseHeaders(text: string): Record<string, string> {
   const out: Record<string, string> = {};
-  const raw = response.headers as Record<string, unknown> & {
-    toJSON?: () => Record<string, unknown>;
-  };
-  const entries = typeof raw.toJSON === 'function' ? raw.toJSON() : raw;
-  for (const [key, value] of Object.entries(entries)) {
-    if (value === undefined || value === null) continue;
-    out[key.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+  for (const line of text.split(/\r?\n/)) {
+    const colon = line.indexOf(':');
+    if (colon <= 0) continue;
+    const key = line.slice(0, colon).trim().toLowerCase();
+    const value = line.slice(colon + 1).trim();
+    out[key] = key in out ? `${out[key]}, ${value}` : value;
   }
   return out;
 }
 
-function toRawResponse(response: AxiosResponse): RawResponse {
-  const status = response.status;
-  const headers = plainHeaders(response);
-  const body = typeof response.data === 'string' ? response.data : '';
+function toRawResponse(xhr: XMLHttpRequest): RawResponse {
+  const status = xhr.status;
+  const headers = parseHeaders(xhr.getAllResponseHeaders());
+  const body = xhr.responseText;
   if (body.trim() === '') return { status, headers, data: undefined };
   try {
     return { status, headers, data: JSON.parse(body) as unknown };
@@ -136,34 +126,70 @@ function toRawResponse(response: AxiosResponse): RawResponse {
   }
 }
 
-function toTransportError(error: unknown): TransportError {
-  if (error instanceof TransportError) return error;
-  // Only the message: the axios error also carries the request's headers (the session token).
-  const message = error instanceof AxiosError ? error.message : String(error);
-  return new TransportError('network', `Network failure: ${message}`);
+interface Outgoing {
+  url: string;
+  method: HttpMethod;
+  headers: Record<string, string>;
+  body: string | FormData | null;
+  onUploadProgress?(event: ProgressEvent): void;
 }
 
-async function send(config: AxiosRequestConfig, timeout: number): Promise<RawResponse> {
-  // The time-out is kept here rather than by the transport, so it holds the same on every adapter.
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer =
-    timeout > 0
-      ? setTimeout(() => {
-          timedOut = true;
-          controller.abort();
-        }, timeout)
-      : undefined;
-  let response: AxiosResponse;
-  try {
-    response = await transport.request({ ...config, signal: controller.signal });
-  } catch (error) {
-    if (timedOut) throw new TransportError('timeout', `No answer within ${timeout} ms`);
-    throw toTransportError(error);
-  } finally {
-    clearTimeout(timer);
-  }
-  return toRawResponse(response);
+function send(out: Outgoing, timeout: number): Promise<RawResponse> {
+  return new Promise<RawResponse>((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    let done = false;
+    const finish = (settle: () => void): void => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      settle();
+    };
+    // A message only, never the request: its headers carry the session token.
+    const fail = (message: string) => () =>
+      finish(() => reject(new TransportError('network', `Network failure: ${message}`)));
+
+    xhr.onload = () =>
+      finish(() => {
+        try {
+          resolve(toRawResponse(xhr));
+        } catch (error) {
+          reject(error as TransportError);
+        }
+      });
+    xhr.onerror = fail('Network Error');
+    xhr.onabort = fail('Request aborted');
+    if (out.onUploadProgress) xhr.upload.onprogress = out.onUploadProgress;
+    // Our own timer rather than xhr.timeout: it acts the same on every XHR (WebView and tests).
+    const timer =
+      timeout > 0
+        ? setTimeout(
+            () =>
+              finish(() => {
+                xhr.abort();
+                reject(new TransportError('timeout', `No answer within ${timeout} ms`));
+              }),
+            timeout,
+          )
+        : undefined;
+
+    try {
+      xhr.open(out.method, out.url, true);
+      for (const [name, value] of Object.entries(out.headers)) {
+        // Headers built at run time may hold a non-text value: an absent one is not sent.
+        const raw = value as unknown;
+        if (raw !== undefined && raw !== null && raw !== false)
+          xhr.setRequestHeader(name, String(raw));
+      }
+      xhr.send(out.body);
+    } catch (error) {
+      // A malformed address or header value is refused before anything is sent.
+      fail(error instanceof Error ? error.message : String(error))();
+    }
+  });
+}
+
+function withAccept(headers: Record<string, string>): Record<string, string> {
+  return hasHeader(headers, 'Accept') ? headers : { Accept: ACCEPT, ...headers };
 }
 
 /**
@@ -172,23 +198,22 @@ async function send(config: AxiosRequestConfig, timeout: number): Promise<RawRes
  */
 export function request(o: RequestOptions): Promise<RawResponse> {
   const timeout = o.timeout ?? DEFAULT_TIMEOUT;
-  let headers: Record<string, string> = { ...o.headers };
+  let headers: Record<string, string> = withAccept({ ...o.headers });
   let url = o.url;
-  let data: string | undefined;
+  let body: string | null = null;
 
   if (o.method === 'GET') {
     url = withQuery(url, encodeQuery(o.params));
   } else if (o.method === 'DELETE') {
     headers = { ...withoutHeader(headers, 'Content-Type'), 'Content-Type': DELETE_CONTENT_TYPE };
-    data = JSON.stringify(o.params ?? {});
+    body = JSON.stringify(o.params ?? {});
   } else {
     if (!hasHeader(headers, 'Content-Type')) headers['Content-Type'] = POST_CONTENT_TYPE;
-    // Without parameters no body goes out, but the JSON content type must: axios drops the
-    // header when data is undefined, and the XHR sends an empty text as no body at all.
-    data = o.params === undefined ? '' : JSON.stringify(o.params);
+    // Without parameters no body goes out, but the JSON content type still does.
+    if (o.params !== undefined) body = JSON.stringify(o.params);
   }
 
-  return send({ url, method: o.method, headers, data }, timeout);
+  return send({ url, method: o.method, headers, body }, timeout);
 }
 
 /**
@@ -212,10 +237,10 @@ export function upload(o: UploadOptions): Promise<RawResponse> {
     {
       url: o.url,
       method: 'POST',
-      headers: withoutHeader({ ...o.headers }, 'Content-Type'),
-      data: form,
+      headers: withAccept(withoutHeader({ ...o.headers }, 'Content-Type')),
+      body: form,
       onUploadProgress: onProgress
-        ? (event) => onProgress(event.loaded, event.total ?? o.file.size)
+        ? (event) => onProgress(event.loaded, event.lengthComputable ? event.total : o.file.size)
         : undefined,
     },
     o.timeout ?? 0,

@@ -6,8 +6,11 @@ vi.mock('vant/es/action-sheet/style', () => ({}));
 
 import { hideLoading, showActionSheet, showAlert, showConfirm, showLoading, showToast } from './ui';
 
+// Shown: neither the element nor any of its ancestors is hidden.
+const isShown = (el: HTMLElement | null): boolean =>
+  !el || (el.style.display !== 'none' && isShown(el.parentElement));
 const shown = (selector: string): HTMLElement[] =>
-  [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => el.style.display !== 'none');
+  [...document.querySelectorAll<HTMLElement>(selector)].filter(isShown);
 
 const texts = (selector: string): string[] => shown(selector).map((el) => el.textContent ?? '');
 

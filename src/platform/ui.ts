@@ -4,18 +4,16 @@
  */
 import { createApp, h, ref } from 'vue';
 import {
-  ActionSheet,
   allowMultipleToast,
-  showDialog,
   showLoadingToast,
   showToast as showVantToast,
-  type DialogOptions,
-  type ToastWrapperInstance,
-} from 'vant/es';
+} from 'vant/es/toast/function-call';
+import type { ToastWrapperInstance } from 'vant/es/toast/types';
+import type { DialogOptions } from 'vant/es/dialog/types';
 // Function APIs do not bring their styles with them.
 import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
-import 'vant/es/action-sheet/style';
+
+const loadDialogs = () => import('./uiDialogs');
 
 export const DIALOG_TITLE = '提示信息';
 export const CONFIRM_TEXT = '确定';
@@ -115,10 +113,19 @@ function openDialog(o: ConfirmOptions, withCancel: boolean): Promise<boolean> {
       closeOnPopstate: false,
       closeOnClickOverlay: false,
     };
-    showDialog(options).then(
-      () => settle(true),
-      () => settle(false),
-    );
+    loadDialogs()
+      .then(({ showDialog }) => {
+        // A later dialog may have taken this one's place while the module loaded.
+        if (settled) return;
+        return showDialog(options).then(
+          () => settle(true),
+          () => settle(false),
+        );
+      })
+      .catch((err) => {
+        console.error('[ui] the dialog could not be shown', err);
+        settle(false);
+      });
   });
 }
 
@@ -133,7 +140,8 @@ export function showConfirm(o: ConfirmOptions): Promise<boolean> {
 }
 
 /** Action sheet of the items with "取消" below; resolves with the tapped index, rejects on cancel. */
-export function showActionSheet(items: string[]): Promise<number> {
+export async function showActionSheet(items: string[]): Promise<number> {
+  const { ActionSheet } = await loadDialogs();
   return new Promise<number>((resolve, reject) => {
     let settled = false;
     const host = document.createElement('div');

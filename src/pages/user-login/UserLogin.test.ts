@@ -44,8 +44,22 @@ vi.mock('@/api/account', () => ({
 }));
 vi.mock('@/core/reviewMode', () => ({ isHideIos: vi.fn() }));
 
-const STUDENT = { sid: 5001, name: '林小鹿', campusId: 132, campusName: '滨江校区', mechanismId: 117, mechanismName: '启明星' };
-const RECORD = { username: '13800000000', schoolName: '滨江校区', schoolId: 132, oid: 117, studentId: 5001, student: STUDENT };
+const STUDENT = {
+  sid: 5001,
+  name: '林小鹿',
+  campusId: 132,
+  campusName: '滨江校区',
+  mechanismId: 117,
+  mechanismName: '启明星',
+};
+const RECORD = {
+  username: '13800000000',
+  schoolName: '滨江校区',
+  schoolId: 132,
+  oid: 117,
+  studentId: 5001,
+  student: STUDENT,
+};
 const REFUSED = { code: 500, msg: '用户名或密码错误', data: null };
 
 let wrapper: VueWrapper;
@@ -97,13 +111,16 @@ describe('user-login: password road', () => {
     ['', '', '请输入用户名'],
     ['', 'secret', '请输入用户名'],
     ['13800000000', '', '请输入密码'],
-  ])('user name %j and password %j: only "%s", nothing sent', async (username, password, message) => {
-    wrapper = await openPage();
-    await fill(username, password);
-    await tapLogin();
-    expect(vi.mocked(alertService.showToast).mock.calls).toEqual([[message]]);
-    expect(userLogin).not.toHaveBeenCalled();
-  });
+  ])(
+    'user name %j and password %j: only "%s", nothing sent',
+    async (username, password, message) => {
+      wrapper = await openPage();
+      await fill(username, password);
+      await tapLogin();
+      expect(vi.mocked(alertService.showToast).mock.calls).toEqual([[message]]);
+      expect(userLogin).not.toHaveBeenCalled();
+    },
+  );
 
   it('stores the session in order, binds the alias of the typed name, shows "登录成功" and opens main after 1000 ms', async () => {
     vi.mocked(userLogin).mockImplementation(() => answer({ token: 'tok-1' }) as never);
@@ -174,7 +191,9 @@ describe('user-login: password road', () => {
 
   it('a failed user record leaves the session logged in, with no toast and no move', async () => {
     vi.mocked(userLogin).mockImplementation(() => answer({ token: 'tok-1' }) as never);
-    vi.mocked(fetchUserInfo).mockImplementation(() => Promise.reject(new Error('offline')) as never);
+    vi.mocked(fetchUserInfo).mockImplementation(
+      () => Promise.reject(new Error('offline')) as never,
+    );
     wrapper = await openPage();
     await fill('13800000000', 'demo1234');
     await tapLogin();
@@ -217,7 +236,11 @@ describe('user-login: review mode and the WeChat road', () => {
   it.each<{ label: string; check: () => Promise<boolean>; shown: boolean }>([
     { label: 'review mode off', check: () => Promise.resolve(false), shown: true },
     { label: 'review mode on', check: () => Promise.resolve(true), shown: false },
-    { label: 'the check failing', check: () => Promise.reject(new Error('no answer')), shown: false },
+    {
+      label: 'the check failing',
+      check: () => Promise.reject(new Error('no answer')),
+      shown: false,
+    },
     { label: 'no answer yet', check: () => new Promise<boolean>(() => {}), shown: false },
   ])('$label: the WeChat block shown is $shown', async ({ check, shown }) => {
     vi.mocked(isHideIos).mockImplementation(check);
@@ -226,7 +249,7 @@ describe('user-login: review mode and the WeChat road', () => {
     if (shown) expect(wrapper.find('.login-third').text()).toContain('第三方账号登录');
   });
 
-  it('binds and stores the alias of the server\'s user name before it commits login', async () => {
+  it("binds and stores the alias of the server's user name before it commits login", async () => {
     vi.mocked(getThirdLoginData).mockImplementation(() => answer({ appId: 'wx' }) as never);
     vi.spyOn(nativeService, 'login').mockResolvedValue({ uid: 'union-1' });
     vi.mocked(thirdLogin).mockImplementation(
@@ -261,8 +284,13 @@ describe('user-login: review mode and the WeChat road', () => {
     await wrapper.find('.login-wechat').trigger('click');
     await flushPromises();
 
-    expect(alertService.confirm).toHaveBeenCalledWith('账户未绑定手机号，前去绑定？', expect.any(Function));
-    expect(navigationService.push).toHaveBeenCalledExactlyOnceWith('user-register', { unionid: 'union-2' });
+    expect(alertService.confirm).toHaveBeenCalledWith(
+      '账户未绑定手机号，前去绑定？',
+      expect.any(Function),
+    );
+    expect(navigationService.push).toHaveBeenCalledExactlyOnceWith('user-register', {
+      unionid: 'union-2',
+    });
     expect(storage).toEqual([]);
   });
 

@@ -15,9 +15,9 @@ export function tokenOf(data: unknown): string {
   return typeof token === 'number' ? String(token) : '';
 }
 
-/** An id as the record holds it; a missing one is stored as "" (never the text "undefined"). */
-function idOf(value: unknown): unknown {
-  return value === undefined || value === null ? '' : value;
+/** An id as the record holds it; a missing or malformed one is stored as "". */
+function idOf(value: unknown): number | string {
+  return typeof value === 'number' || typeof value === 'string' ? value : '';
 }
 
 /**

@@ -4,7 +4,7 @@ import { createApp, defineComponent, h, nextTick, type App } from 'vue';
 import { createPinia } from 'pinia';
 import { server, resetState, state } from '~mock/node';
 import { decryptText } from '~mock/crypto';
-import { DEMO_SMS_CODE, DEMO_TOKEN, DEMO_USERNAME } from '~mock/seed/account';
+import { DEMO_SMS_CODE, DEMO_TOKEN, DEMO_USERNAME, EXPIRED_SMS_CODE } from '~mock/seed/account';
 import { pageConfigs } from '@/app/pages';
 import * as ui from '@/platform/ui';
 import {
@@ -102,6 +102,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   app?.unmount();
   app = null;
   document.body.innerHTML = '';
@@ -196,15 +197,15 @@ describe('user-password-reset', () => {
     expect(getStorage('ALIAS')).toBe('larkwell13800000000');
   });
 
-  it('a refused reset keeps the typed form and the session, and may be sent again', async () => {
+  it('an expired code keeps the typed form and the session, and the form may be sent again', async () => {
     const root = await openPage();
-    await fill(root, { ...good, smsCode: '000000' });
+    await fill(root, { ...good, smsCode: EXPIRED_SMS_CODE });
     tap(root, '.reset-submit');
-    await vi.waitFor(() => expect(prompts()).toEqual(['toast:验证码错误']));
+    await vi.waitFor(() => expect(prompts()).toEqual(['toast:验证码已过期']));
     expect(getCurrentRoute()).toBe('/pages/user-password-reset/index');
     expect(getStorage('token')).toBe(DEMO_TOKEN);
     const values = [...root.querySelectorAll<HTMLInputElement>('input')].map((i) => i.value);
-    expect(values).toEqual(expect.arrayContaining([DEMO_USERNAME, '000000', 'newPass99']));
+    expect(values).toEqual(expect.arrayContaining([DEMO_USERNAME, EXPIRED_SMS_CODE, 'newPass99']));
 
     tap(root, '.reset-submit');
     await vi.waitFor(() => expect(sent).toHaveLength(2));
@@ -218,31 +219,48 @@ describe('user-password-reset', () => {
       expect(sent).toEqual([]);
     });
 
-    it('sends one request for a double tap, then counts down once', async () => {
+    it('sends one request for a double tap, then counts "( 59 s)" … "( 1 s)" and is idle again at 60 s', async () => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
       const root = await openPage();
+      const button = () => root.querySelector<HTMLButtonElement>('.reset-sms')!;
+      const label = () => button().textContent!.trim();
       await fill(root, { username: DEMO_USERNAME });
       tap(root, '.reset-sms');
       tap(root, '.reset-sms');
       await vi.waitFor(() => expect(prompts()).toEqual(['toast:短信发送成功']));
       expect(sent).toEqual([{ path: 'user/sendSms', body: { username: DEMO_USERNAME, type: 1 } }]);
-      await vi.waitFor(
-        () => expect(root.querySelector('.reset-sms')!.textContent).not.toBe('获取验证码'),
-        {
-          timeout: 1500,
-        },
-      );
+
+      expect(label()).toBe('获取验证码');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(label()).toBe('( 59 s)');
       tap(root, '.reset-sms');
-      await nextTick();
+      await vi.advanceTimersByTimeAsync(58_000);
+      expect(label()).toBe('( 1 s)');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(label()).toBe('获取验证码');
+      expect(button().disabled).toBe(false);
       expect(sent).toHaveLength(1);
     });
 
+    it('leaving the page clears the countdown', async () => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      const root = await openPage();
+      await fill(root, { username: DEMO_USERNAME });
+      tap(root, '.reset-sms');
+      await vi.waitFor(() => expect(vi.getTimerCount()).toBe(1));
+      history.back();
+      await vi.waitFor(() => expect(getCurrentRoute()).toBe('/pages/main/index'));
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
     it('a refused send starts no countdown', async () => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
       const root = await openPage();
       await fill(root, { username: '13700000000' });
       tap(root, '.reset-sms');
       await vi.waitFor(() => expect(prompts()).toEqual(['toast:该手机号尚未注册']));
-      await new Promise((r) => setTimeout(r, 1100));
-      expect(root.querySelector('.reset-sms')!.textContent?.trim()).toBe('获取验证码');
+      expect(vi.getTimerCount()).toBe(0);
+      expect(root.querySelector<HTMLButtonElement>('.reset-sms')!.disabled).toBe(false);
     });
   });
 });

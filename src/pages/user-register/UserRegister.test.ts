@@ -55,7 +55,14 @@ vi.mock('@/api/account', () => ({
 vi.mock('@/api/organization', () => ({ queryStudentList: vi.fn() }));
 
 const NUMBER = '13912345678';
-const STUDENT = { sid: 5001, name: '林小鹿', campusId: 133, campusName: '城西校区', mechanismId: 118, mechanismName: '知行' };
+const STUDENT = {
+  sid: 5001,
+  name: '林小鹿',
+  campusId: 133,
+  campusName: '城西校区',
+  mechanismId: 118,
+  mechanismName: '知行',
+};
 const REMOVED_KEYS = [
   ['remove', 'organizationId'],
   ['remove', 'schoolId'],
@@ -105,12 +112,22 @@ async function tap(selector: string): Promise<void> {
 
 function prompts(): [kind: string, text: unknown][] {
   return [
-    ...vi.mocked(alertService.showToast).mock.calls.map(([text]) => ['toast', text] as [string, unknown]),
-    ...vi.mocked(alertService.alert).mock.calls.map(([text]) => ['alert', text] as [string, unknown]),
+    ...vi
+      .mocked(alertService.showToast)
+      .mock.calls.map(([text]) => ['toast', text] as [string, unknown]),
+    ...vi
+      .mocked(alertService.alert)
+      .mock.calls.map(([text]) => ['alert', text] as [string, unknown]),
   ];
 }
 
-const FULL: Form = { username: NUMBER, smsCode: '123456', password: 'abc123', rePassword: 'abc123', agreed: true };
+const FULL: Form = {
+  username: NUMBER,
+  smsCode: '123456',
+  password: 'abc123',
+  rePassword: 'abc123',
+  agreed: true,
+};
 const AGREEMENT = '注册前请您先仔细阅读并同意《用户协议》及《隐私政策》';
 
 beforeEach(() => {
@@ -137,9 +154,24 @@ describe('user-register: checks before anything is sent', () => {
     ['an empty form', {}, 'toast', '请输入手机号'],
     ['10 characters', { ...FULL, username: '1391234567' }, 'toast', '请输入11位手机号'],
     ['12 characters', { ...FULL, username: '139123456789' }, 'toast', '请输入11位手机号'],
-    ['a short password', { ...FULL, password: 'ab12', rePassword: 'ab12' }, 'alert', '请输入6到18位的密码'],
-    ['a sign in the password', { ...FULL, password: 'abc-123', rePassword: 'abc-123' }, 'alert', '请输入6到18位的密码'],
-    ['mismatch before an empty code', { ...FULL, rePassword: 'abc124', smsCode: '' }, 'alert', '两次密码不一致'],
+    [
+      'a short password',
+      { ...FULL, password: 'ab12', rePassword: 'ab12' },
+      'alert',
+      '请输入6到18位的密码',
+    ],
+    [
+      'a sign in the password',
+      { ...FULL, password: 'abc-123', rePassword: 'abc-123' },
+      'alert',
+      '请输入6到18位的密码',
+    ],
+    [
+      'mismatch before an empty code',
+      { ...FULL, rePassword: 'abc124', smsCode: '' },
+      'alert',
+      '两次密码不一致',
+    ],
     ['an empty code', { ...FULL, smsCode: '' }, 'alert', '请输入验证码'],
     ['no agreement', { ...FULL, agreed: false }, 'toast', AGREEMENT],
   ])('registration, %s: only the %s "%s"', async (_, form, kind, text) => {
@@ -152,7 +184,12 @@ describe('user-register: checks before anything is sent', () => {
 
   it.each<[string, Form, string, string]>([
     ['an empty number', { smsCode: '123456', agreed: true }, 'toast', '请输入手机号'],
-    ['11 characters of any kind pass; then the empty code', { username: 'abcdefghijk' }, 'alert', '请输入验证码'],
+    [
+      '11 characters of any kind pass; then the empty code',
+      { username: 'abcdefghijk' },
+      'alert',
+      '请输入验证码',
+    ],
     ['no agreement', { username: NUMBER, smsCode: '123456' }, 'toast', AGREEMENT],
   ])('binding, %s: only the %s "%s"', async (_, form, kind, text) => {
     wrapper = await openPage({ unionid: 'union-1' });
@@ -198,7 +235,9 @@ describe('user-register: the code button', () => {
   });
 
   it('a failed send starts no countdown and frees the button', async () => {
-    vi.mocked(sendSmsCode).mockImplementation(() => Promise.reject({ code: 500, msg: '发送太频繁' }) as never);
+    vi.mocked(sendSmsCode).mockImplementation(
+      () => Promise.reject({ code: 500, msg: '发送太频繁' }) as never,
+    );
     wrapper = await openPage();
     await fill({ username: NUMBER });
     await tap('.register-code-button');
@@ -237,10 +276,24 @@ describe('user-register: registration road', () => {
     await tap('.register-submit');
 
     const body = vi.mocked(userRegister).mock.calls[0][0];
-    expect(body).toMatchObject({ username: NUMBER, smsCode: '123456', miniOpenid: 'mini-1', unionid: '', type: 0, userType: 0 });
-    expect([decryptText(body.password), decryptText(body.rePassword)]).toEqual(['abc123', 'abc123']);
+    expect(body).toMatchObject({
+      username: NUMBER,
+      smsCode: '123456',
+      miniOpenid: 'mini-1',
+      unionid: '',
+      type: 0,
+      userType: 0,
+    });
+    expect([decryptText(body.password), decryptText(body.rePassword)]).toEqual([
+      'abc123',
+      'abc123',
+    ]);
     expect(body.password).not.toBe('abc123');
-    expect(userLogin).toHaveBeenCalledWith({ username: NUMBER, password: body.password, userRole: 1 });
+    expect(userLogin).toHaveBeenCalledWith({
+      username: NUMBER,
+      password: body.password,
+      userRole: 1,
+    });
     expect(storage).toEqual([
       ['set', 'token', '"tok-new"'],
       ...REMOVED_KEYS,
@@ -258,7 +311,9 @@ describe('user-register: registration road', () => {
   });
 
   it('a taken number keeps what was typed and stores nothing', async () => {
-    vi.mocked(userRegister).mockImplementation(() => Promise.reject({ code: 500, msg: '该手机号已注册' }) as never);
+    vi.mocked(userRegister).mockImplementation(
+      () => Promise.reject({ code: 500, msg: '该手机号已注册' }) as never,
+    );
     wrapper = await openPage();
     await fill(FULL);
     await tap('.register-submit');
@@ -310,7 +365,9 @@ describe('user-register: binding road', () => {
 
   it('takes the first student, tells the server, and opens main once after 1000 ms', async () => {
     vi.mocked(weappBindPhone).mockImplementation(() => answer({ token: 'tok-bound' }));
-    vi.mocked(queryStudentList).mockImplementation(() => answer([STUDENT, { ...STUDENT, sid: 5002 }]));
+    vi.mocked(queryStudentList).mockImplementation(() =>
+      answer([STUDENT, { ...STUDENT, sid: 5002 }]),
+    );
     wrapper = await openPage({ unionid: 'union-1' });
     await fill({ username: NUMBER, smsCode: '123456', agreed: true });
     await tap('.register-submit');

@@ -15,8 +15,6 @@ const t = vi.hoisted(() => ({
   api: {
     fetchUserInfo: vi.fn(),
     querySchoolItem: vi.fn(),
-    queryPoolItem: vi.fn(),
-    queryCouponUserPage: vi.fn(),
   },
   review: { isHideIos: vi.fn(), getShowMiniRecharge: vi.fn() },
   push: vi.fn(async () => undefined),
@@ -94,8 +92,6 @@ beforeEach(() => {
   t.confirms = [];
   t.api.fetchUserInfo.mockReset().mockResolvedValue({ code: 200, data: USER });
   t.api.querySchoolItem.mockReset().mockResolvedValue({ code: 200, data: { osid: 132, name: '启明星·滨江校区' } });
-  t.api.queryPoolItem.mockReset().mockResolvedValue({ code: 200, data: { balance: 12.5, integration: 30 } });
-  t.api.queryCouponUserPage.mockReset().mockResolvedValue({ code: 200, data: { list: [{}, {}], total: 2, lastPage: true } });
   t.review.isHideIos.mockReset().mockResolvedValue(false);
   t.review.getShowMiniRecharge.mockReset().mockResolvedValue(true);
   t.push.mockClear();
@@ -192,7 +188,7 @@ describe('TabsMine entries and gating', () => {
   });
 });
 
-describe('TabsMine header and counts', () => {
+describe('TabsMine header', () => {
   it('logged out: the way to log in and the school line only', async () => {
     const { wrapper, view } = mountMine();
     view.getSchoolMessage();
@@ -201,14 +197,13 @@ describe('TabsMine header and counts', () => {
     expect(wrapper.find('.mine-info-login').text()).toBe('登录/注册');
     expect(wrapper.find('.mine-info-school').text()).toBe('当前校区：启明星·滨江校区');
     expect(wrapper.find('.mine-info-avatar').exists()).toBe(false);
-    expect(wrapper.find('.mine-summary').exists()).toBe(false);
     expect(t.api.fetchUserInfo).not.toHaveBeenCalled();
     expect(storage.getStorageSync('schoolName')).toBe('"启明星·滨江校区"');
     await wrapper.find('.mine-info-login').trigger('click');
     expect(t.push).toHaveBeenCalledWith('user-login');
   });
 
-  it('logged in: draws the user, school, student and counts from the answers and keeps storage up to date', async () => {
+  it('logged in: draws the user, school and student from the answers and keeps storage up to date', async () => {
     storage.setStorageSync('studentInfo', JSON.stringify({ sid: 5, name: '林五五' }));
     setStudentId('5');
     const { wrapper, view, store } = mountMine();
@@ -222,7 +217,6 @@ describe('TabsMine header and counts', () => {
     // The name comes from the student stored before the new record arrived.
     expect(wrapper.find('.mine-info-student-name').text()).toBe('林五五');
     expect(wrapper.find('img.mine-info-avatar').attributes('src')).toBe('http://pic/avatar.png');
-    expect(wrapper.findAll('.mine-summary-value').map((v) => v.text())).toEqual(['￥12.5', '30', '2']);
 
     expect(JSON.parse(storage.getStorageSync('studentInfo'))).toEqual(USER.student);
     expect(storage.getStorageSync('studentId')).toBe('7');
@@ -251,8 +245,6 @@ describe('TabsMine header and counts', () => {
     setStudentId('5');
     t.api.fetchUserInfo.mockResolvedValue({ code: 200, data: {} });
     t.api.querySchoolItem.mockResolvedValue({ code: 200, data: {} });
-    t.api.queryPoolItem.mockResolvedValue({ code: 200, data: null });
-    t.api.queryCouponUserPage.mockResolvedValue({ code: 200, data: { list: 'none' } });
     const { wrapper, view, store } = mountMine();
     view.getSchoolMessage();
     await logIn(store);
@@ -262,7 +254,6 @@ describe('TabsMine header and counts', () => {
     expect(wrapper.find('.mine-info-school').text()).toBe('当前校区：');
     expect(wrapper.find('.mine-info-student-name').text()).toBe('无学员');
     expect(wrapper.find('img.mine-info-avatar').attributes('src')).toBe(defaultAvatar);
-    expect(wrapper.findAll('.mine-summary-value').map((v) => v.text())).toEqual(['--', '--']);
     expect(storage.getStorageSync('studentInfo')).toBe('');
     expect(storage.getStorageSync('studentId')).toBe('5');
     expect(storage.getStorageSync('schoolName')).toBe('');
@@ -277,8 +268,6 @@ describe('TabsMine header and counts', () => {
 
     t.api.fetchUserInfo.mockRejectedValue({ code: 500, msg: '服务繁忙' });
     t.api.querySchoolItem.mockRejectedValue({ code: 500, msg: '服务繁忙' });
-    t.api.queryPoolItem.mockRejectedValue({ code: 500, msg: '服务繁忙' });
-    t.api.queryCouponUserPage.mockRejectedValue({ code: 500, msg: '服务繁忙' });
     store.changeTabs(3);
     view.getSchoolMessage();
     await flushPromises();
@@ -286,7 +275,6 @@ describe('TabsMine header and counts', () => {
     expect(t.api.fetchUserInfo).toHaveBeenCalledTimes(2);
     expect(wrapper.find('.mine-info-name').text()).toBe('林小满');
     expect(wrapper.find('.mine-info-school').text()).toBe('当前校区：启明星·滨江校区');
-    expect(wrapper.findAll('.mine-summary-value').map((v) => v.text())).toEqual(['30', '2']);
     // The avatar stays hidden after a failed record request; its place is kept.
     expect(wrapper.find('img.mine-info-avatar').exists()).toBe(false);
     expect(wrapper.find('.mine-info-avatar--empty').exists()).toBe(true);
@@ -316,14 +304,5 @@ describe('TabsMine header and counts', () => {
     expect(storage.getStorageSync('studentId')).toBe('7');
     view.getMineData();
     expect(t.api.fetchUserInfo).toHaveBeenCalledTimes(2);
-  });
-
-  it('asks for no counts without a bound student', async () => {
-    t.api.fetchUserInfo.mockResolvedValue({ code: 200, data: { ...USER, student: null } });
-    const { wrapper, store } = mountMine();
-    await logIn(store);
-    expect(t.api.queryPoolItem).not.toHaveBeenCalled();
-    expect(t.api.queryCouponUserPage).not.toHaveBeenCalled();
-    expect(wrapper.findAll('.mine-summary-value').map((v) => v.text())).toEqual(['--', '--']);
   });
 });

@@ -1,9 +1,9 @@
 /**
  * The code button's countdown: 60 s from a successful send, the label "( n s)" from the first
  * second on, back to "获取验证码" when it reaches 0 (the form with 0 is never drawn). One countdown
- * at a time; `stop` clears the timer.
+ * at a time; the timer goes with the component that started it.
  */
-import { computed, ref } from 'vue';
+import { computed, onScopeDispose, ref } from 'vue';
 
 export const SMS_IDLE_LABEL = '获取验证码';
 const SECONDS = 60;
@@ -34,6 +34,8 @@ export function useSmsCountdown() {
     running.value = true;
     timer = setInterval(tick, 1000);
   }
+
+  onScopeDispose(stop);
 
   return { placeholder, running: computed(() => running.value), start, stop };
 }

@@ -1,0 +1,51 @@
+/** Small rules of the organisation, school and student choice. */
+import type { PageAnswer } from '@/core/usePagedList';
+
+/** An id as storage or the server has it; "" stands for "not stored". */
+export type ChoiceId = number | string;
+
+/** Ids compare by value: the number 5 and the text "5" are the same id; nothing equals "". */
+export function sameId(a: unknown, b: unknown): boolean {
+  const ok = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
+  return ok(a) && ok(b) && String(a) === String(b);
+}
+
+/** A stored id, or undefined when the key holds nothing usable. */
+export function storedId(value: unknown): ChoiceId | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value !== '') return value;
+  return undefined;
+}
+
+function record(data: unknown): Record<string, unknown> {
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+}
+
+function rows<T>(data: Record<string, unknown>): T[] {
+  return Array.isArray(data.list) ? (data.list as T[]) : [];
+}
+
+/** The organisation list ends where the answer says `lastPage`. */
+export function organizationPage<T>(data: unknown): PageAnswer<T> {
+  const page = record(data);
+  return { list: rows<T>(page), lastPage: page.lastPage === true };
+}
+
+/**
+ * The school list ends on the page whose number is the answer's `totalPage`; a `totalPage` that
+ * never matches (0, missing) keeps it open while pages bring rows.
+ */
+export function schoolPage<T>(data: unknown, asked: number): PageAnswer<T> {
+  const page = record(data);
+  const total = page.totalPage;
+  const last = (typeof total === 'number' || typeof total === 'string') && Number(total) === asked;
+  return { list: rows<T>(page), lastPage: last };
+}
+
+/** The `msg` that tells a change request went through. */
+export const CHANGED = '操作成功';
+
+/** True when a change answer carries exactly the success message. */
+export function isChanged(answer: unknown): boolean {
+  return record(answer).msg === CHANGED;
+}
