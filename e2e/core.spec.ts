@@ -13,10 +13,12 @@ test('a visitor\'s requests carry the default school and the browser headers', a
 });
 
 test('an invalid-token answer ends the session and keeps the page', async ({ page }) => {
-  await seedStorage(page, { token: 'stale-token', organizationId: 5, schoolId: 9 });
+  // The home tab asks for the unread message count, which needs a login.
+  await seedStorage(page, { token: 'stale-token', organizationId: 117, schoolId: 133 });
+  const refused = page.waitForResponse((r) => r.url().includes('user/message/queryCount'));
   await page.goto('/');
-  await page.getByRole('tablist').getByText('我的').click();
-  await expect(page.getByText('登录已失效，请重新登录')).toBeVisible();
+  expect(await (await refused).json()).toMatchObject({ msg: '登录已失效，请重新登录' });
+  await expect(page.locator('.van-toast').getByText('登录已失效，请重新登录')).toBeVisible();
   const stored = await storage(page);
   expect(stored.token).toBeUndefined();
   expect(stored.organizationId).toBe('117');

@@ -139,6 +139,9 @@ async function openMain(query: Record<string, string> = {}) {
   t.hooks.load!(query);
   t.hooks.show!();
   await flushPromises();
+  // The views other than the selected one are built once the first screen has painted.
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+  await flushPromises();
   return wrapper;
 }
 
@@ -260,14 +263,15 @@ describe('main page', () => {
     store.SET_NUM(1);
     t.answer = 'cancel';
     await openMain({ web: 'mall-video-detail', pid: '5', schoolId: '9', orderNumber: 'B1' });
-    // The prompt's cancel keeps tab 0, then num moves to the mall: its show steps, then its selection.
+    // The prompt's cancel keeps tab 0, then num moves to the mall, whose view is built for it:
+    // its selection steps load it; the mine view, built after the first paint, is asked for the
+    // school then.
     expect(t.log).toEqual([
       'push mall-video-detail {"id":"5","schoolId":"9"}',
       'confirm 你尚未登录，请前去登录',
-      'mall.changeSchool',
-      'mine.getSchoolMessage',
       'mall.init',
       'mall.changeSchool',
+      'mine.getSchoolMessage',
     ]);
     expect(store.currentIndex).toBe(1);
   });

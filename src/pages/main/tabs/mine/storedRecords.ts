@@ -2,14 +2,11 @@
  * What the mine tab reads from and writes to storage about the current student and school. Stored
  * records are JSON texts; an empty or broken text reads as nothing instead of throwing.
  */
+import { isRecord } from '@/core/isRecord';
 import { STORAGE_KEYS } from '@/core/session';
 import type { NativeServiceBaseApi } from '@/native/NativeService';
 
 type Storage = Pick<NativeServiceBaseApi, 'getStorageSync' | 'setStorageSync'>;
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A stored JSON text as its value; a text that is no JSON stays as it is, anything else too. */
 function parseStored(value: unknown): unknown {

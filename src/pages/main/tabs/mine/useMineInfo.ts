@@ -6,9 +6,10 @@
 import { computed, ref, shallowRef } from 'vue';
 import { fetchUserInfo, querySchoolItem } from '@/api';
 import { navigationService, nativeService } from '@/core';
+import { isRecord } from '@/core/isRecord';
 import { latestOnly, shownText } from '../home/answers';
 import { minePictures } from './pictures';
-import { isRecord, sexText, storedStudentName, storeSchoolName, storeStudent } from './storedRecords';
+import { sexText, storedStudentName, storeSchoolName, storeStudent } from './storedRecords';
 
 type MineUser = Record<string, unknown>;
 
