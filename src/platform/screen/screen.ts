@@ -92,6 +92,12 @@ class Screen {
     window.addEventListener('popstate', this.onPopState);
     window.addEventListener('hashchange', this.onHashChange);
     window.addEventListener('scroll', this.onScroll, { passive: true });
+    // A page that opened near its (empty) end is at the bottom; once its content grows past the
+    // threshold it is not, so the next scroll down to the end counts.
+    if (typeof ResizeObserver !== 'undefined') {
+      this.resizeObserver = new ResizeObserver(this.onContentResize);
+      this.resizeObserver.observe(document.body);
+    }
 
     const { queryText } = splitAddress(currentAddress());
     const launchQuery = { ...parseQuery(location.search), ...parseQuery(queryText) };
@@ -117,6 +123,8 @@ class Screen {
     window.removeEventListener('popstate', this.onPopState);
     window.removeEventListener('hashchange', this.onHashChange);
     window.removeEventListener('scroll', this.onScroll);
+    this.resizeObserver?.disconnect();
+    this.resizeObserver = null;
     this.popWaiter = null;
     stackPages.splice(0);
   }
@@ -431,6 +439,13 @@ class Screen {
   // Some browsers report a hand-edited address only as a hash change.
   private readonly onHashChange = (): void => {
     if (readMark()?.id !== this.top()?.id) void this.enqueue(() => this.syncToHistory());
+  };
+
+  private resizeObserver: ResizeObserver | null = null;
+
+  private readonly onContentResize = (): void => {
+    const page = this.top();
+    if (page?.loaded && page.atBottom && !nearBottom(windowScrollTop())) page.atBottom = false;
   };
 
   private readonly onScroll = (): void => {
