@@ -44,7 +44,10 @@ export function orderDetail(o: MockOrder) {
     hagglePrice: o.hagglePrice,
     totalMoney: o.totalMoney,
     percent: o.totalMoney > 0 ? money((o.hagglePrice / o.totalMoney) * 100) : 0,
-    timeEnd: o.timeEnd,
+    // A group order ends with its group-buying activity.
+    timeEnd:
+      o.timeEnd ||
+      (group ? (state.activities.find((a) => a.id === o.activityId)?.timeEnd ?? '') : ''),
     groupStatus: group ? group.groupStatus : '',
     peopleNum: group ? group.members.length : 0,
     groupPeopleNum: group ? group.groupPeopleNum : 0,

@@ -3,7 +3,7 @@
  * page with the order number.
  */
 import type { ShareContent } from '@/components/VyAlertShare.vue';
-import { shown, type OrderRecord } from '@/pages/mine-order-detail/frame/orderDetail';
+import { shown, type OrderRecord } from '@/components/order/orderDetail';
 
 /**
  * The cut so far as a percentage of the total, unrounded. Binary noise such as
