@@ -6,7 +6,8 @@ export type ChoiceId = number | string;
 
 /** Ids compare by value: the number 5 and the text "5" are the same id; nothing equals "". */
 export function sameId(a: unknown, b: unknown): boolean {
-  const ok = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
+  const ok = (v: unknown) =>
+    (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '');
   return ok(a) && ok(b) && String(a) === String(b);
 }
 
@@ -18,7 +19,9 @@ export function storedId(value: unknown): ChoiceId | undefined {
 }
 
 function record(data: unknown): Record<string, unknown> {
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {};
+  return data && typeof data === 'object' && !Array.isArray(data)
+    ? (data as Record<string, unknown>)
+    : {};
 }
 
 function rows<T>(data: Record<string, unknown>): T[] {
