@@ -1,4 +1,5 @@
 import { fail, ok, paged } from '../envelope';
+import type { Dayjs } from 'dayjs';
 import { dateTimeText, now } from '../dates';
 import { orderNumberOf, orderProductTypeOf } from '../seed/orders';
 import { nextId, state } from '../state';
@@ -149,6 +150,57 @@ function priceForm(form: Body, user: MockUser): Priced | string {
   };
 }
 
+type OrderTerms = Pick<
+  MockOrder,
+  | 'orderType'
+  | 'orderStatus'
+  | 'productType'
+  | 'paymentMethod'
+  | 'price'
+  | 'originalPrice'
+  | 'classHours'
+  | 'payMoney'
+  | 'activityId'
+>;
+
+/**
+ * An order of `product` made at `created` for the user's student: no coupon, wallet part, payment
+ * log, bargain or group yet. One made paid (status 4) carries its payment time at once.
+ */
+function newOrder(
+  created: Dayjs,
+  sid: number,
+  user: MockUser,
+  product: MockProduct,
+  terms: OrderTerms,
+): MockOrder {
+  const id = nextId();
+  return {
+    id,
+    uid: user.uid,
+    sid,
+    orderNumber: orderNumberOf(created, id),
+    ...terms,
+    productId: product.id,
+    productName: product.productName,
+    productPic: product.productPic,
+    classTime: product.classTime,
+    couponUserId: '',
+    couponMoney: 0,
+    balancePayMoney: 0,
+    createTime: dateTimeText(created),
+    paymentTime: terms.orderStatus === 4 ? dateTimeText(created) : '',
+    courseId: product.courseId,
+    logList: [],
+    haggleStatus: '',
+    hagglePrice: 0,
+    totalMoney: 0,
+    timeEnd: '',
+    groupId: '',
+    haggleHelpers: [],
+  };
+}
+
 function markPaid(order: MockOrder, logs: { paymentMethod: number; amount: number }[]): void {
   order.orderStatus = 4;
   order.paymentTime = dateTimeText(now());
@@ -219,39 +271,17 @@ export const orderHandlers = [
     if (typeof priced === 'string') return fail(priced);
     const { product, activity } = priced;
     const created = now();
-    const id = nextId();
-    const order: MockOrder = {
-      id,
-      uid: user.uid,
-      sid: student.sid,
-      orderNumber: orderNumberOf(created, id),
+    const order = newOrder(created, student.sid, user, product, {
       orderType: priced.kind === 'course' ? 1 : priced.kind === 'group' ? 2 : 3,
       orderStatus: 1,
       productType: orderProductTypeOf(product),
-      productId: product.id,
-      productName: product.productName,
-      productPic: product.productPic,
       paymentMethod: num(body.paymentMethod, 3),
       price: priced.price,
       originalPrice: product.originalPrice,
       classHours: priced.classHours,
-      classTime: product.classTime,
-      couponUserId: '',
-      couponMoney: 0,
-      balancePayMoney: 0,
       payMoney: priced.price,
-      createTime: dateTimeText(created),
-      paymentTime: '',
-      courseId: product.courseId,
       activityId: activity ? activity.id : '',
-      logList: [],
-      haggleStatus: '',
-      hagglePrice: 0,
-      totalMoney: 0,
-      timeEnd: '',
-      groupId: '',
-      haggleHelpers: [],
-    };
+    });
 
     if (priced.kind === 'bargain') {
       const running = state.orders.some(
@@ -329,40 +359,19 @@ export const orderHandlers = [
     if (pool.integration < product.price) return fail('积分不足');
     pointsMove(student.sid, product.price, '兑换商品：' + product.productName, false);
     product.salesVolume += 1;
-    const created = now();
-    const id = nextId();
-    state.orders.push({
-      id,
-      uid: user.uid,
-      sid: student.sid,
-      orderNumber: orderNumberOf(created, id),
-      orderType: 1,
-      orderStatus: 4,
-      productType: 4,
-      productId: product.id,
-      productName: product.productName,
-      productPic: product.productPic,
-      paymentMethod: 0,
-      price: product.price,
-      originalPrice: 0,
-      classHours: product.packages[0]?.classHour ?? 0,
-      classTime: product.classTime,
-      couponUserId: '',
-      couponMoney: 0,
-      balancePayMoney: 0,
-      payMoney: 0,
-      createTime: dateTimeText(created),
-      paymentTime: dateTimeText(created),
-      courseId: product.courseId,
-      activityId: '',
-      logList: [],
-      haggleStatus: '',
-      hagglePrice: 0,
-      totalMoney: 0,
-      timeEnd: '',
-      groupId: '',
-      haggleHelpers: [],
-    });
+    state.orders.push(
+      newOrder(now(), student.sid, user, product, {
+        orderType: 1,
+        orderStatus: 4,
+        productType: 4,
+        paymentMethod: 0,
+        price: product.price,
+        originalPrice: 0,
+        classHours: product.packages[0]?.classHour ?? 0,
+        payMoney: 0,
+        activityId: '',
+      }),
+    );
     return ok(null, '兑换成功');
   }),
 

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RequestOptions } from '@/platform/request';
 import { HttpAnswerError } from '@/core/HttpClient';
 import { NativeError } from '@/native/NativeService';
 import {
@@ -9,48 +8,19 @@ import {
   paymentService,
   type PaymentDeps,
 } from './PaymentService';
+import { deferred } from '../../tests/deferred';
+import { transport } from '../../tests/fakeTransport';
 
-const transport = vi.hoisted(() => ({
-  answer: { status: 200, headers: {}, data: {} } as {
-    status: number;
-    headers: Record<string, string>;
-    data: unknown;
-  },
-  sent: [] as RequestOptions[],
-}));
-
-vi.mock('@/platform/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/request')>()),
-  request: vi.fn(async (o: RequestOptions) => {
-    transport.sent.push(o);
-    return transport.answer;
-  }),
-}));
-
-vi.mock('@/platform/ui', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showAlert: vi.fn(async () => undefined),
-  showConfirm: vi.fn(async () => true),
-  showActionSheet: vi.fn(async () => 0),
-}));
+vi.mock('@/platform/request', async (original) =>
+  (await import('../../tests/fakeTransport')).fakeRequestModule(await original()),
+);
+vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
 
 const PAY_DATA = { prepayId: 'wx-prepay-1', sign: 'signed' };
 const RESULT_PAGE = '/pages/mall-payment-success/index?type=1&totalFee=';
 
 function prepayAnswer(totalFee: unknown = 0.01) {
   return { code: 200, msg: '', data: { payData: PAY_DATA, totalFee } };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 function setup() {

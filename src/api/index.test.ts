@@ -7,35 +7,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RequestOptions } from '@/platform/request';
 import * as api from './index';
 import type { OrderForm, UserInfo } from './types';
+import { SUCCESS_ANSWER, transport } from '../../tests/fakeTransport';
 
-const transport = vi.hoisted(() => ({
-  sent: [] as RequestOptions[],
-  answer: { status: 200, headers: {}, data: { code: 200, msg: '', data: null } } as {
-    status: number;
-    headers: Record<string, string>;
-    data: unknown;
-  },
-}));
-
-vi.mock('@/platform/request', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/request')>();
-  return {
-    ...actual,
-    request: vi.fn(async (o: RequestOptions) => {
-      transport.sent.push(o);
-      return transport.answer;
-    }),
-  };
-});
-
-vi.mock('@/platform/ui', () => ({
-  showToast: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showAlert: vi.fn(async () => undefined),
-  showConfirm: vi.fn(async () => true),
-  showActionSheet: vi.fn(async () => 0),
-}));
+vi.mock('@/platform/request', async (original) =>
+  (await import('../../tests/fakeTransport')).fakeRequestModule(await original()),
+);
+vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
 
 const ui = await import('@/platform/ui');
 const { encodeQuery } = await import('@/platform/request');
@@ -299,7 +276,7 @@ describe('failures pass through unchanged', () => {
       });
       expect(ui.showToast).toHaveBeenCalledWith('库存不足', 2000);
     } finally {
-      transport.answer = { status: 200, headers: {}, data: { code: 200, msg: '', data: null } };
+      transport.answer = { ...SUCCESS_ANSWER };
     }
   });
 });

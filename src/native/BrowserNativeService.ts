@@ -14,7 +14,7 @@ import { saveToDevice } from '@/platform/web/saveFile';
 import { uploadPickedFile } from '@/platform/web/upload';
 import {
   NativeError,
-  NativeServiceBase,
+  PlatformNativeService,
   type ChooseImageOptions,
   type ChooseVideoOptions,
   type ImageInfo,
@@ -24,7 +24,6 @@ import {
   type MediaSourceType,
   type MiniProgramOptions,
   type NativeService,
-  type PlatformNumber,
   type PreviewEntry,
   type SaveImageOptions,
   type StatusBarMode,
@@ -57,7 +56,7 @@ function unavailable(name: string): Promise<never> {
   return Promise.reject({ errMsg: `${name}:fail not supported` } satisfies UploadFailure);
 }
 
-export class BrowserNativeService extends NativeServiceBase implements NativeService {
+export class BrowserNativeService extends PlatformNativeService implements NativeService {
   readonly push = new BrowserPushService();
   readonly prompts: NativePrompts;
   readonly authorization: AuthorizationSettings;
@@ -120,28 +119,12 @@ export class BrowserNativeService extends NativeServiceBase implements NativeSer
     return false;
   }
 
-  isAndroid(): boolean {
-    return this.getPlatformName() === 'android';
-  }
-
-  isIos(): boolean {
-    return this.getPlatformName() === 'ios';
-  }
-
   isWeb(): boolean {
     return true;
   }
 
-  isMini(): boolean {
-    return false;
-  }
-
   getPlatformName(): string {
     return this.getSystemInfoSync()?.platform ?? 'web';
-  }
-
-  getPlatform(): PlatformNumber {
-    return this.isAndroid() ? 1 : this.isIos() ? 2 : 3;
   }
 
   hideApp(): void {

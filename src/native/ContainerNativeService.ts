@@ -13,7 +13,7 @@ import { MediaResultType, StatusBarStyle, StorageDirectory, TransferState } from
 import { IntentBuilder } from './IntentBuilder';
 import {
   NativeError,
-  NativeServiceBase,
+  PlatformNativeService,
   type AppInfo,
   type ChooseImageOptions,
   type ChooseVideoOptions,
@@ -24,7 +24,6 @@ import {
   type MapApp,
   type MiniProgramOptions,
   type NativeService,
-  type PlatformNumber,
   type PlatformType,
   type PreviewEntry,
   type SaveImageOptions,
@@ -90,7 +89,10 @@ function pathsOf(list: unknown): string[] {
     : [];
 }
 
-export class ContainerNativeService extends NativeServiceBase implements NativeService, NativeHost {
+export class ContainerNativeService
+  extends PlatformNativeService
+  implements NativeService, NativeHost
+{
   readonly bridge: Bridge;
   readonly prompts: NativePrompts;
   readonly push: ContainerPushService;
@@ -191,28 +193,12 @@ export class ContainerNativeService extends NativeServiceBase implements NativeS
     return this.bridge.isNative();
   }
 
-  isAndroid(): boolean {
-    return this.getPlatformName() === 'android';
-  }
-
-  isIos(): boolean {
-    return this.getPlatformName() === 'ios';
-  }
-
   isWeb(): boolean {
     return this.getPlatformName() === 'web';
   }
 
-  isMini(): boolean {
-    return false;
-  }
-
   getPlatformName(): PlatformName {
     return this.bridge.getPlatform();
-  }
-
-  getPlatform(): PlatformNumber {
-    return this.isAndroid() ? 1 : this.isIos() ? 2 : 3;
   }
 
   hideApp(): void {

@@ -296,3 +296,24 @@ export class NativeServiceBase implements NativeServiceBaseApi {
     }
   }
 }
+
+/** What both variants read off the platform's name. */
+export abstract class PlatformNativeService extends NativeServiceBase {
+  abstract getPlatformName(): string;
+
+  isAndroid(): boolean {
+    return this.getPlatformName() === 'android';
+  }
+
+  isIos(): boolean {
+    return this.getPlatformName() === 'ios';
+  }
+
+  isMini(): boolean {
+    return false;
+  }
+
+  getPlatform(): PlatformNumber {
+    return this.isAndroid() ? 1 : this.isIos() ? 2 : 3;
+  }
+}

@@ -1,17 +1,9 @@
 // @vitest-environment jsdom
-/* eslint-disable vue/one-component-per-file -- the stack's page beneath is an inline stand-in */
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApp, defineComponent, h, type App } from 'vue';
-import { createPinia } from 'pinia';
-import { server, resetState, state } from '~mock/node';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { state } from '~mock/node';
 import { pageConfigs } from '@/app/pages';
-import {
-  createScreen,
-  navigateBack,
-  navigateTo,
-  ScreenStack,
-  whenSettled,
-} from '@/platform/screen';
+import { navigateBack } from '@/platform/screen';
+import { mountStack, openPages, usePageStack } from '../../../tests/pageHarness';
 import CmsAbout from './index.vue';
 
 vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
@@ -32,66 +24,26 @@ const HOSTILE = [
   '<iframe src="https://video.example/embed/1"></iframe>',
 ].join('');
 
-let app: App | null = null;
+const sent = usePageStack({ backend: true });
 let root: HTMLElement;
 
-async function launch(): Promise<void> {
-  history.replaceState(null, '', '/#/pages/main/index');
-  app = createApp({ render: () => h(ScreenStack) });
-  app.use(createPinia());
-  root = document.body.appendChild(document.createElement('div'));
-  app.mount(root);
-  await createScreen(app, {
-    homePath: '/pages/main/index',
-    routes: [
-      {
-        path: '/pages/main/index',
-        name: 'main',
-        load: async () => defineComponent({ render: () => h('div', 'main') }),
-        config: {},
-      },
-      {
-        path: '/pages/cms-about/index',
-        name: 'cms-about',
-        load: async () => CmsAbout,
-        config: pageConfigs['cms-about'],
-      },
-    ],
-  });
-}
-
 async function openDocument(id: string): Promise<HTMLElement> {
-  await navigateTo(`/pages/cms-about/index?id=${id}`);
-  await whenSettled();
+  await openPages(`/pages/cms-about/index?id=${id}`);
   return [...root.querySelectorAll<HTMLElement>('.page-cms-about')].at(-1)!;
 }
 
 const barTitle = (page: HTMLElement) => page.querySelector('.header-title-text')!.textContent;
-
-let bodies: unknown[] = [];
-
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-  server.events.on('request:start', async ({ request }) => {
-    bodies.push(JSON.parse(await request.clone().text()));
-  });
-});
-afterAll(() => server.close());
+const bodies = () => sent.map((r) => r.body);
 
 beforeEach(async () => {
-  bodies = [];
   // jsdom has no scrolling; the page stack scrolls on every page change.
   vi.spyOn(window, 'scrollTo').mockImplementation(() => {});
   pageConfigs['cms-about'].navigationBarTitleText = '';
-  await launch();
+  root = await mountStack('cms-about', CmsAbout);
 });
 
 afterEach(() => {
-  app?.unmount();
-  app = null;
-  document.body.innerHTML = '';
   delete (window as { __pwned?: unknown }).__pwned;
-  resetState();
 });
 
 describe('cms-about', () => {
@@ -122,7 +74,7 @@ describe('cms-about', () => {
   it('sends the number as the text it came as and writes the title into the bar and the document', async () => {
     const page = await openDocument('2');
     await vi.waitFor(() => expect(barTitle(page)).toBe('用户协议'));
-    expect(bodies).toEqual([{ id: '2' }]);
+    expect(bodies()).toEqual([{ id: '2' }]);
     expect(document.title).toBe('用户协议');
     expect(pageConfigs['cms-about'].navigationBarTitleText).toBe('用户协议');
   });
@@ -138,16 +90,15 @@ describe('cms-about', () => {
     await navigateBack();
 
     const missing = await openDocument('404');
-    await vi.waitFor(() => expect(bodies).toHaveLength(3));
+    await vi.waitFor(() => expect(bodies()).toHaveLength(3));
     await new Promise((r) => setTimeout(r, 20));
     expect(barTitle(missing)).toBe('隐私政策');
     expect(missing.querySelector('.rich-text')!.innerHTML).toBe('');
   });
 
   it('without a number nothing is asked for', async () => {
-    await navigateTo('/pages/cms-about/index');
-    await whenSettled();
+    await openPages('/pages/cms-about/index');
     await new Promise((r) => setTimeout(r, 20));
-    expect(bodies).toEqual([]);
+    expect(bodies()).toEqual([]);
   });
 });

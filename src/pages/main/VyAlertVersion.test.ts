@@ -30,9 +30,9 @@ async function offer(info?: AppVersionInfo, platform = 1) {
 }
 
 const buttons = (wrapper: ReturnType<typeof mount>) =>
-  wrapper.findAll('.version-btn').map((b) => b.text());
+  wrapper.findAll('.main-dialog-btn').map((b) => b.text());
 const titles = (wrapper: ReturnType<typeof mount>) =>
-  wrapper.findAll('.version-title').map((t) => t.text());
+  wrapper.findAll('.main-dialog-title').map((t) => t.text());
 
 function lastProgress(): UpdateProgressCallback {
   return update.mock.calls.at(-1)![2]!;
@@ -74,14 +74,14 @@ describe('VyAlertVersion', () => {
 
   it('"暂不升级" closes the offer and updates nothing', async () => {
     const wrapper = await offer({ forceUpdate: 0 });
-    await wrapper.find('.version-btn--plain').trigger('click');
+    await wrapper.find('.main-dialog-btn--plain').trigger('click');
     expect(wrapper.find('.vy-alert-version').exists()).toBe(false);
     expect(update).not.toHaveBeenCalled();
   });
 
   it('"后台升级" updates without the progress dialog', async () => {
     const wrapper = await offer({ forceUpdate: 1, versionCode: 20 }, 1);
-    await wrapper.find('.version-btn--plain').trigger('click');
+    await wrapper.find('.main-dialog-btn--plain').trigger('click');
     expect(update).toHaveBeenCalledWith(
       expect.objectContaining({ versionCode: 20, appleId: 0 }),
       1,
@@ -92,7 +92,7 @@ describe('VyAlertVersion', () => {
 
   it('"立即升级" on Android shows the progress, which closes by itself at 100', async () => {
     const wrapper = await offer({ forceUpdate: 1 }, 1);
-    await wrapper.find('.version-btn--primary').trigger('click');
+    await wrapper.find('.main-dialog-btn--primary').trigger('click');
     expect(titles(wrapper)).toEqual(['下载进度']);
     expect(buttons(wrapper)).toEqual(['隐藏进度', '后台下载']);
 
@@ -109,9 +109,9 @@ describe('VyAlertVersion', () => {
     '"%s" hides the progress while the download goes on',
     async (label) => {
       const wrapper = await offer({ forceUpdate: 1 }, 1);
-      await wrapper.find('.version-btn--primary').trigger('click');
+      await wrapper.find('.main-dialog-btn--primary').trigger('click');
       await wrapper
-        .findAll('.version-btn')
+        .findAll('.main-dialog-btn')
         .find((b) => b.text() === label)!
         .trigger('click');
       expect(wrapper.find('.vy-alert-version').exists()).toBe(false);
@@ -124,7 +124,7 @@ describe('VyAlertVersion', () => {
       throw new AppError('invalid appleId 0');
     });
     const wrapper = await offer({ forceUpdate: 1 }, 2);
-    await wrapper.find('.version-btn--primary').trigger('click');
+    await wrapper.find('.main-dialog-btn--primary').trigger('click');
     expect(update).toHaveBeenCalledWith(
       expect.objectContaining({ appleId: 0 }),
       2,

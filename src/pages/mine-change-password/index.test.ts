@@ -1,66 +1,38 @@
-/* eslint-disable vue/one-component-per-file -- the stack's pages beneath are inline stand-ins */
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApp, defineComponent, h, nextTick, type App } from 'vue';
-import { createPinia } from 'pinia';
-import { server, resetState, state } from '~mock/node';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
+import { state } from '~mock/node';
 import { decryptText } from '~mock/crypto';
 import { DEMO_PASSWORD, DEMO_TOKEN } from '~mock/seed/account';
-import { pageConfigs } from '@/app/pages';
 import * as ui from '@/platform/ui';
-import {
-  createScreen,
-  getCurrentPages,
-  navigateTo,
-  ScreenStack,
-  whenSettled,
-  type RouteEntry,
-} from '@/platform/screen';
+import { whenSettled } from '@/platform/screen';
 import { getStorage, setStorage } from '@/platform/storage';
 import { useAppStateStore } from '@/store';
+import {
+  confirms,
+  mountStack,
+  openPages,
+  prompts,
+  stackNames as stack,
+  storeSession,
+  typeInto,
+  usePageStack,
+} from '../../../tests/pageHarness';
 import ChangePassword from './index.vue';
 
 vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
 
-let app: App | null = null;
-let sent: { path: string; body: Record<string, unknown> }[] = [];
-
-function standIn(name: string): RouteEntry {
-  return {
-    path: `/pages/${name}/index`,
-    name,
-    load: async () => defineComponent({ render: () => h('div', name) }),
-    config: {},
-  };
-}
+const sent = usePageStack({ backend: true });
 
 /** main → mine-set → this page, as the settings page opens it. */
 async function openPage(): Promise<HTMLElement> {
-  history.replaceState(null, '', '/#/pages/main/index');
-  app = createApp({ render: () => h(ScreenStack) });
-  app.use(createPinia());
-  const host = document.body.appendChild(document.createElement('div'));
-  app.mount(host);
-  await createScreen(app, {
-    homePath: '/pages/main/index',
-    routes: [
-      standIn('main'),
-      standIn('mine-set'),
-      standIn('user-login'),
-      {
-        path: '/pages/mine-change-password/index',
-        name: 'mine-change-password',
-        load: async () => ChangePassword,
-        config: pageConfigs['mine-change-password'],
-      },
-    ],
-  });
-  await navigateTo('/pages/mine-set/index');
-  await navigateTo('/pages/mine-change-password/index');
-  await whenSettled();
+  const host = await mountStack('mine-change-password', ChangePassword, [
+    'main',
+    'mine-set',
+    'user-login',
+  ]);
+  await openPages('/pages/mine-set/index', '/pages/mine-change-password/index');
   return host.querySelector<HTMLElement>('.page-mine-change-password')!;
 }
-
-const stack = () => getCurrentPages().map((p) => p.route.split('/')[2]);
 
 async function fill(root: HTMLElement, form: Record<string, string>): Promise<void> {
   const fields: Record<string, string> = {
@@ -68,14 +40,8 @@ async function fill(root: HTMLElement, form: Record<string, string>): Promise<vo
     password: '请输入密码',
     rePassword: '请再次输入密码',
   };
-  for (const [key, value] of Object.entries(form)) {
-    // The visible (masked) one of the two fields over each value.
-    const input = root.querySelector<HTMLInputElement>(
-      `input[type="password"][placeholder="${fields[key]}"]`,
-    )!;
-    input.value = value;
-    input.dispatchEvent(new Event('input'));
-  }
+  // The visible (masked) one of the two fields over each value.
+  for (const [key, value] of Object.entries(form)) typeInto(root, fields[key], value, 'password');
   await nextTick();
 }
 
@@ -83,41 +49,7 @@ function submit(root: HTMLElement): void {
   root.querySelector<HTMLElement>('.btn-button')!.click();
 }
 
-const prompts = () => [
-  ...vi.mocked(ui.showToast).mock.calls.map(([m]) => `toast:${String(m)}`),
-  ...vi.mocked(ui.showAlert).mock.calls.map(([o]) => `alert:${o.content}`),
-];
-
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-  server.events.on('request:start', async ({ request }) => {
-    const path = new URL(request.url).pathname.replace(/^.*\/rest\/api\//, '');
-    const text = request.method === 'GET' ? '' : await request.clone().text();
-    sent.push({ path, body: text ? JSON.parse(text) : {} });
-  });
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  vi.clearAllMocks();
-  sent = [];
-  setStorage('token', DEMO_TOKEN);
-  setStorage('ALIAS', 'larkwell13800000000');
-  setStorage('studentId', 5001);
-  setStorage('studentInfo', '{"sid":5001}');
-  setStorage('schoolName', '"启明星·滨江校区"');
-  setStorage('schoolId', 133);
-  setStorage('organizationId', 117);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  app?.unmount();
-  app = null;
-  document.body.innerHTML = '';
-  server.resetHandlers();
-  resetState();
-});
+beforeEach(() => storeSession());
 
 describe('mine-change-password', () => {
   const good = { rawPassword: DEMO_PASSWORD, password: 'fresh2024', rePassword: 'fresh2024' };
@@ -211,9 +143,7 @@ describe('mine-change-password', () => {
     setStorage('token', '');
     vi.mocked(ui.showConfirm).mockResolvedValueOnce(false);
     const root = await openPage();
-    expect(vi.mocked(ui.showConfirm).mock.calls.map(([o]) => o.content)).toEqual([
-      '尚未登录，前去登录？',
-    ]);
+    expect(confirms()).toEqual(['尚未登录，前去登录？']);
     await fill(root, { ...good, rawPassword: '' });
     submit(root);
     expect(prompts()).toEqual(['toast:请输入原密码']);

@@ -1,55 +1,29 @@
-/* eslint-disable vue/one-component-per-file -- the stack's page beneath is an inline stand-in */
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApp, defineComponent, h, nextTick, type App } from 'vue';
-import { createPinia } from 'pinia';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
 import { http, HttpResponse } from 'msw';
-import { server, resetState, state } from '~mock/node';
+import { server, state } from '~mock/node';
 import { DEMO_TOKEN } from '~mock/seed/account';
-import { pageConfigs } from '@/app/pages';
 import { nativeService } from '@/core';
-import * as ui from '@/platform/ui';
-import {
-  createScreen,
-  getCurrentRoute,
-  navigateTo,
-  ScreenStack,
-  whenSettled,
-} from '@/platform/screen';
+import { getCurrentRoute } from '@/platform/screen';
 import { setStorage } from '@/platform/storage';
+import {
+  mountStack,
+  openPages,
+  toasts,
+  typeInto as type,
+  usePageStack,
+} from '../../../tests/pageHarness';
 import PersonalData from './index.vue';
 
 vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
 
 const DEFAULT_HEAD = 'http://backend.test/assets/imgs/headpic.png';
 
-let app: App | null = null;
-let sent: { path: string; body: Record<string, unknown> }[] = [];
+const sent = usePageStack({ backend: true });
 
 async function openPage(): Promise<HTMLElement> {
-  history.replaceState(null, '', '/#/pages/main/index');
-  app = createApp({ render: () => h(ScreenStack) });
-  app.use(createPinia());
-  const host = document.body.appendChild(document.createElement('div'));
-  app.mount(host);
-  await createScreen(app, {
-    homePath: '/pages/main/index',
-    routes: [
-      {
-        path: '/pages/main/index',
-        name: 'main',
-        load: async () => defineComponent({ render: () => h('div', 'main') }),
-        config: {},
-      },
-      {
-        path: '/pages/mine-personal-data/index',
-        name: 'mine-personal-data',
-        load: async () => PersonalData,
-        config: pageConfigs['mine-personal-data'],
-      },
-    ],
-  });
-  await navigateTo('/pages/mine-personal-data/index');
-  await whenSettled();
+  const host = await mountStack('mine-personal-data', PersonalData);
+  await openPages('/pages/mine-personal-data/index');
   const root = host.querySelector<HTMLElement>('.page-mine-personal-data')!;
   await vi.waitFor(() => expect(root.querySelector('.data-avatar img')).not.toBeNull());
   return root;
@@ -59,41 +33,11 @@ const avatarSrc = (root: HTMLElement) =>
   root.querySelector('.data-avatar img')?.getAttribute('src');
 const sexRow = (root: HTMLElement) => root.querySelector('.data-select')!.textContent!.trim();
 
-function type(root: HTMLElement, placeholder: string, value: string): void {
-  const input = root.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!;
-  input.value = value;
-  input.dispatchEvent(new Event('input'));
-}
-
 function save(root: HTMLElement): void {
   root.querySelector<HTMLElement>('.btn-button')!.click();
 }
 
-const toasts = () => vi.mocked(ui.showToast).mock.calls.map(([m]) => m);
-
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-  server.events.on('request:start', async ({ request }) => {
-    const path = new URL(request.url).pathname.replace(/^.*\/rest\/api\//, '');
-    const text = request.method === 'GET' ? '' : await request.clone().text();
-    sent.push({ path, body: text ? JSON.parse(text) : {} });
-  });
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  vi.clearAllMocks();
-  sent = [];
-  setStorage('token', DEMO_TOKEN);
-});
-
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  document.body.innerHTML = '';
-  server.resetHandlers();
-  resetState();
-});
+beforeEach(() => setStorage('token', DEMO_TOKEN));
 
 describe('mine-personal-data', () => {
   it.each([

@@ -1,30 +1,26 @@
-/* eslint-disable vue/one-component-per-file -- the stack's other pages are inline stand-ins */
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApp, defineComponent, h, nextTick, type App } from 'vue';
-import { createPinia } from 'pinia';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
 import { http, HttpResponse } from 'msw';
-import { server, resetState, state } from '~mock/node';
+import { server, state } from '~mock/node';
 import { DEMO_TOKEN } from '~mock/seed/account';
-import { pageConfigs } from '@/app/pages';
 import { containerNativeService } from '@/native';
 import * as ui from '@/platform/ui';
-import {
-  createScreen,
-  getCurrentPages,
-  navigateTo,
-  ScreenStack,
-  whenSettled,
-  type RouteEntry,
-} from '@/platform/screen';
+import { getCurrentPages, whenSettled } from '@/platform/screen';
 import { getStorage, setStorage } from '@/platform/storage';
 import { useAppStateStore } from '@/store';
 import { installFakeContainer } from '../../../tests/fakeContainer';
+import {
+  confirms,
+  mountStack,
+  openPages,
+  stackNames as stack,
+  storeSession,
+  toasts,
+  usePageStack,
+} from '../../../tests/pageHarness';
 import Settings from './index.vue';
 
 vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
-
-let app: App | null = null;
-let sent: { path: string; query: string; body: Record<string, unknown> }[] = [];
 
 const OTHER_PAGES = [
   'main',
@@ -34,41 +30,15 @@ const OTHER_PAGES = [
   'user-login',
 ];
 
-function standIn(name: string): RouteEntry {
-  return {
-    path: `/pages/${name}/index`,
-    name,
-    load: async () => defineComponent({ render: () => h('div', name) }),
-    config: {},
-  };
-}
+const sent = usePageStack({ backend: true });
 
 /** main → this page, as the mine tab opens it. */
 async function openPage(): Promise<HTMLElement> {
-  history.replaceState(null, '', '/#/pages/main/index');
-  app = createApp({ render: () => h(ScreenStack) });
-  app.use(createPinia());
-  const host = document.body.appendChild(document.createElement('div'));
-  app.mount(host);
-  await createScreen(app, {
-    homePath: '/pages/main/index',
-    routes: [
-      ...OTHER_PAGES.map(standIn),
-      {
-        path: '/pages/mine-set/index',
-        name: 'mine-set',
-        load: async () => Settings,
-        config: pageConfigs['mine-set'],
-      },
-    ],
-  });
-  await navigateTo('/pages/mine-set/index');
-  await whenSettled();
+  const host = await mountStack('mine-set', Settings, OTHER_PAGES);
+  await openPages('/pages/mine-set/index');
   useAppStateStore().login();
   return host.querySelector<HTMLElement>('.page-mine-set')!;
 }
-
-const stack = () => getCurrentPages().map((p) => p.route.split('/')[2]);
 
 function tapText(root: HTMLElement, text: string): void {
   const el = [...root.querySelectorAll<HTMLElement>('[role="button"]')].find(
@@ -95,34 +65,7 @@ const LOGGED_IN = {
   organizationId: 117,
 };
 
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url);
-    const text = request.method === 'GET' ? '' : await request.clone().text();
-    sent.push({
-      path: url.pathname.replace(/^.*\/rest\/api\//, ''),
-      query: url.search,
-      body: text ? JSON.parse(text) : {},
-    });
-  });
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  vi.clearAllMocks();
-  sent = [];
-  for (const [key, value] of Object.entries(LOGGED_IN)) setStorage(key, value);
-});
-
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  document.body.innerHTML = '';
-  server.resetHandlers();
-  resetState();
-  (window as { __fakeContainer?: { uninstall(): void } }).__fakeContainer?.uninstall();
-});
+beforeEach(() => storeSession(LOGGED_IN));
 
 describe('mine-set', () => {
   it.each([
@@ -146,9 +89,7 @@ describe('mine-set', () => {
       tapText(root, '退出登录');
 
       await vi.waitFor(() => expect(stack()).toEqual(['main']));
-      expect(vi.mocked(ui.showConfirm).mock.calls.map(([o]) => o.content)).toEqual([
-        '确定退出登录吗？',
-      ]);
+      expect(confirms()).toEqual(['确定退出登录吗？']);
       expect(sent.map((r) => r.path)).toEqual(['user/logout']);
       expect(store.logged).toBe(false);
       expect(session()).toEqual({
@@ -205,11 +146,9 @@ describe('mine-set', () => {
       const root = await openPage();
       tapText(root, '注销账户');
       await vi.waitFor(() => expect(stack()).toEqual(['main']));
-      expect(vi.mocked(ui.showConfirm).mock.calls.map(([o]) => o.content)).toEqual([
-        '确认要注销账号吗？',
-      ]);
+      expect(confirms()).toEqual(['确认要注销账号吗？']);
       expect(sent.map((r) => r.path)).toEqual(['user/cancelAccount', 'user/logout']);
-      expect(vi.mocked(ui.showToast).mock.calls.map(([m]) => m)).toContain('注销成功');
+      expect(toasts()).toContain('注销成功');
       expect(session()).toMatchObject({ token: '', studentInfo: '', schoolId: 132 });
       expect(state.users[0].cancelled).toBe(true);
     });
@@ -222,9 +161,7 @@ describe('mine-set', () => {
       );
       const root = await openPage();
       tapText(root, '注销账户');
-      await vi.waitFor(() =>
-        expect(vi.mocked(ui.showToast).mock.calls.map(([m]) => m)).toEqual(['注销失败']),
-      );
+      await vi.waitFor(() => expect(toasts()).toEqual(['注销失败']));
       expect(stack()).toEqual(['main', 'mine-set']);
       expect(session()).toEqual(LOGGED_IN);
       expect(useAppStateStore().logged).toBe(true);
@@ -252,7 +189,7 @@ describe('mine-set', () => {
       const root = await openPage();
       tapText(root, '联系我们');
       await nextTick();
-      expect(vi.mocked(ui.showConfirm).mock.calls.map(([o]) => o.content)).toEqual(asked);
+      expect(confirms()).toEqual(asked);
       expect(sent).toEqual([]);
       expect(dial).not.toHaveBeenCalled();
     });

@@ -1,41 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { decryptText } from '~mock/crypto';
 import { fetchUserInfo, getThirdLoginData, thirdLogin, userLogin } from '@/api/account';
 import { alertService, nativeService, navigationService } from '@/core';
 import { isHideIos } from '@/core/reviewMode';
 import { useAppStateStore } from '@/store';
+import {
+  answer,
+  leavePage,
+  openAlone,
+  resetPageMocks,
+  storageLog as storage,
+} from '../../../tests/pageMocks';
 import UserLogin from './index.vue';
 
-const hooks = vi.hoisted(() => ({
-  load: [] as ((query: Record<string, string>) => unknown)[],
-  unload: [] as (() => unknown)[],
-}));
-/** Every storage write and removal, in order, as stored (JSON text). */
-const storage = vi.hoisted(() => [] as [op: 'set' | 'remove', key: string, value?: string][]);
-
-vi.mock('@/platform/storage', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/storage')>();
-  return {
-    ...real,
-    setStorage: (key: string, value: unknown) => {
-      storage.push(['set', key, JSON.stringify(value)]);
-      real.setStorage(key, value);
-    },
-    removeStorage: (key: string) => {
-      storage.push(['remove', key]);
-      real.removeStorage(key);
-    },
-  };
-});
-
-vi.mock('@/platform/screen', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/screen')>()),
-  onLoad: (fn: (query: Record<string, string>) => unknown) => hooks.load.push(fn),
-  onUnload: (fn: () => unknown) => hooks.unload.push(fn),
-  usePageConfig: () => ({ navigationBarTitleText: '', navigationStyle: 'custom' }),
-}));
+vi.mock('@/platform/storage', async (original) =>
+  (await import('../../../tests/pageMocks')).recordedStorage(await original()),
+);
+vi.mock('@/platform/screen', async (original) =>
+  (await import('../../../tests/pageMocks')).screenWithHooks(await original()),
+);
 vi.mock('@/api/account', () => ({
   userLogin: vi.fn(),
   fetchUserInfo: vi.fn(),
@@ -64,16 +49,7 @@ const REFUSED = { code: 500, msg: '用户名或密码错误', data: null };
 
 let wrapper: VueWrapper;
 
-function answer<T>(data: T) {
-  return Promise.resolve({ code: 200, msg: '', data });
-}
-
-async function openPage(): Promise<VueWrapper> {
-  const page = mount(UserLogin, { global: { plugins: [createPinia()] } });
-  hooks.load.forEach((fn) => fn({}));
-  await flushPromises();
-  return page;
-}
+const openPage = () => openAlone(UserLogin);
 
 async function fill(username: string, password: string): Promise<void> {
   await wrapper.find('.login-username').setValue(username);
@@ -89,11 +65,9 @@ beforeEach(() => {
   vi.resetAllMocks();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   setActivePinia(createPinia());
-  hooks.load.length = 0;
-  hooks.unload.length = 0;
-  storage.length = 0;
+  resetPageMocks();
   vi.mocked(isHideIos).mockResolvedValue(false);
-  vi.mocked(fetchUserInfo).mockImplementation(() => answer(RECORD) as never);
+  vi.mocked(fetchUserInfo).mockImplementation(() => answer(RECORD));
   vi.spyOn(alertService, 'showToast').mockImplementation(() => {});
   vi.spyOn(alertService, 'alert').mockImplementation(() => {});
   vi.spyOn(alertService, 'confirm').mockImplementation((_msg, onOk) => onOk?.());
@@ -123,7 +97,7 @@ describe('user-login: password road', () => {
   );
 
   it('stores the session in order, binds the alias of the typed name, shows "登录成功" and opens main after 1000 ms', async () => {
-    vi.mocked(userLogin).mockImplementation(() => answer({ token: 'tok-1' }) as never);
+    vi.mocked(userLogin).mockImplementation(() => answer({ token: 'tok-1' }));
     wrapper = await openPage();
     await fill(' 13800000000', 'p@ss word');
     await tapLogin();
@@ -159,9 +133,9 @@ describe('user-login: password road', () => {
   });
 
   it('a record without a student stores an empty studentInfo', async () => {
-    vi.mocked(userLogin).mockImplementation(() => answer({ token: 'tok-1' }) as never);
-    vi.mocked(fetchUserInfo).mockImplementation(
-      () => answer({ ...RECORD, student: null, studentId: '' }) as never,
+    vi.mocked(userLogin).mockImplementation(() => answer({ token: 'tok-1' }));
+    vi.mocked(fetchUserInfo).mockImplementation(() =>
+      answer({ ...RECORD, student: null, studentId: '' }),
     );
     wrapper = await openPage();
     await fill('13900000000', 'demo1234');
@@ -190,7 +164,7 @@ describe('user-login: password road', () => {
   });
 
   it('a failed user record leaves the session logged in, with no toast and no move', async () => {
-    vi.mocked(userLogin).mockImplementation(() => answer({ token: 'tok-1' }) as never);
+    vi.mocked(userLogin).mockImplementation(() => answer({ token: 'tok-1' }));
     vi.mocked(fetchUserInfo).mockImplementation(
       () => Promise.reject(new Error('offline')) as never,
     );
@@ -221,11 +195,11 @@ describe('user-login: password road', () => {
   });
 
   it('leaving before the 1000 ms have passed opens nothing', async () => {
-    vi.mocked(userLogin).mockImplementation(() => answer({ token: 'tok-1' }) as never);
+    vi.mocked(userLogin).mockImplementation(() => answer({ token: 'tok-1' }));
     wrapper = await openPage();
     await fill('13800000000', 'demo1234');
     await tapLogin();
-    hooks.unload.forEach((fn) => fn());
+    leavePage();
     await vi.advanceTimersByTimeAsync(2000);
     expect(navigationService.push).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
@@ -250,10 +224,10 @@ describe('user-login: review mode and the WeChat road', () => {
   });
 
   it("binds and stores the alias of the server's user name before it commits login", async () => {
-    vi.mocked(getThirdLoginData).mockImplementation(() => answer({ appId: 'wx' }) as never);
+    vi.mocked(getThirdLoginData).mockImplementation(() => answer({ appId: 'wx' }));
     vi.spyOn(nativeService, 'login').mockResolvedValue({ uid: 'union-1' });
-    vi.mocked(thirdLogin).mockImplementation(
-      () => answer({ token: 'tok-wx', username: '13700000000' }) as never,
+    vi.mocked(thirdLogin).mockImplementation(() =>
+      answer({ token: 'tok-wx', username: '13700000000' }),
     );
     const loggedWhenBound: boolean[] = [];
     vi.mocked(nativeService.push.bindAlias).mockImplementation(async () => {
@@ -277,9 +251,9 @@ describe('user-login: review mode and the WeChat road', () => {
   });
 
   it('an account without a phone number is sent, on OK, to binding with its unionid only', async () => {
-    vi.mocked(getThirdLoginData).mockImplementation(() => answer({}) as never);
+    vi.mocked(getThirdLoginData).mockImplementation(() => answer({}));
     vi.spyOn(nativeService, 'login').mockResolvedValue({ uid: 'union-2' });
-    vi.mocked(thirdLogin).mockImplementation(() => answer({ token: '', username: '' }) as never);
+    vi.mocked(thirdLogin).mockImplementation(() => answer({ token: '', username: '' }));
     wrapper = await openPage();
     await wrapper.find('.login-wechat').trigger('click');
     await flushPromises();
@@ -295,7 +269,7 @@ describe('user-login: review mode and the WeChat road', () => {
   });
 
   it('a WeChat login that is refused ends silently', async () => {
-    vi.mocked(getThirdLoginData).mockImplementation(() => answer({}) as never);
+    vi.mocked(getThirdLoginData).mockImplementation(() => answer({}));
     vi.spyOn(nativeService, 'login').mockRejectedValue(new Error('cancelled'));
     wrapper = await openPage();
     await wrapper.find('.login-wechat').trigger('click');

@@ -1,62 +1,31 @@
-/* eslint-disable vue/one-component-per-file -- the stack's pages beneath are inline stand-ins */
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApp, defineComponent, h, nextTick, type App } from 'vue';
-import { createPinia } from 'pinia';
-import { server, resetState, state } from '~mock/node';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
+import { state } from '~mock/node';
 import { decryptText } from '~mock/crypto';
 import { DEMO_SMS_CODE, DEMO_TOKEN, DEMO_USERNAME, EXPIRED_SMS_CODE } from '~mock/seed/account';
-import { pageConfigs } from '@/app/pages';
-import * as ui from '@/platform/ui';
-import {
-  createScreen,
-  getCurrentRoute,
-  navigateTo,
-  ScreenStack,
-  whenSettled,
-} from '@/platform/screen';
+import { getCurrentRoute } from '@/platform/screen';
 import { getStorage, setStorage } from '@/platform/storage';
 import { useAppStateStore } from '@/store';
 import { installFakeContainer } from '../../../tests/fakeContainer';
+import {
+  mountStack,
+  openPages,
+  prompts,
+  storeSession,
+  typeInto,
+  usePageStack,
+} from '../../../tests/pageHarness';
 import PasswordReset from './index.vue';
 
 vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
 
-let app: App | null = null;
-let sent: { path: string; body: Record<string, unknown> }[] = [];
+const sent = usePageStack({ backend: true });
 
 /** main, then this page on top, as the login page's link opens it. */
 async function openPage(): Promise<HTMLElement> {
-  history.replaceState(null, '', '/#/pages/main/index');
-  app = createApp({ render: () => h(ScreenStack) });
-  app.use(createPinia());
-  const host = document.body.appendChild(document.createElement('div'));
-  app.mount(host);
-  await createScreen(app, {
-    homePath: '/pages/main/index',
-    routes: [
-      {
-        path: '/pages/main/index',
-        name: 'main',
-        load: async () => defineComponent({ render: () => h('div', 'main') }),
-        config: {},
-      },
-      {
-        path: '/pages/user-password-reset/index',
-        name: 'user-password-reset',
-        load: async () => PasswordReset,
-        config: pageConfigs['user-password-reset'],
-      },
-    ],
-  });
-  await navigateTo('/pages/user-password-reset/index');
-  await whenSettled();
+  const host = await mountStack('user-password-reset', PasswordReset);
+  await openPages('/pages/user-password-reset/index');
   return host.querySelector<HTMLElement>('.page-user-password-reset')!;
-}
-
-function type(root: HTMLElement, placeholder: string, value: string): void {
-  const input = root.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!;
-  input.value = value;
-  input.dispatchEvent(new Event('input'));
 }
 
 async function fill(root: HTMLElement, form: Partial<Record<string, string>>): Promise<void> {
@@ -66,7 +35,7 @@ async function fill(root: HTMLElement, form: Partial<Record<string, string>>): P
     password: '请输入密码',
     rePassword: '请再次输入密码',
   };
-  for (const [key, value] of Object.entries(form)) type(root, fields[key], value ?? '');
+  for (const [key, value] of Object.entries(form)) typeInto(root, fields[key], value ?? '');
   await nextTick();
 }
 
@@ -74,42 +43,7 @@ function tap(root: HTMLElement, selector: string): void {
   root.querySelector<HTMLElement>(selector)!.click();
 }
 
-const prompts = () => [
-  ...vi.mocked(ui.showToast).mock.calls.map(([m]) => `toast:${String(m)}`),
-  ...vi.mocked(ui.showAlert).mock.calls.map(([o]) => `alert:${o.content}`),
-];
-
-beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' });
-  server.events.on('request:start', async ({ request }) => {
-    const path = new URL(request.url).pathname.replace(/^.*\/rest\/api\//, '');
-    const text = request.method === 'GET' ? '' : await request.clone().text();
-    sent.push({ path, body: text ? JSON.parse(text) : {} });
-  });
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  vi.clearAllMocks();
-  sent = [];
-  setStorage('token', DEMO_TOKEN);
-  setStorage('ALIAS', 'larkwell13800000000');
-  setStorage('studentId', 5001);
-  setStorage('studentInfo', '{"sid":5001}');
-  setStorage('schoolName', '"启明星·滨江校区"');
-  setStorage('schoolId', 133);
-  setStorage('organizationId', 117);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  app?.unmount();
-  app = null;
-  document.body.innerHTML = '';
-  server.resetHandlers();
-  resetState();
-  (window as { __fakeContainer?: { uninstall(): void } }).__fakeContainer?.uninstall();
-});
+beforeEach(() => storeSession());
 
 describe('user-password-reset', () => {
   const good = {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { decryptText } from '~mock/crypto';
 import {
@@ -14,35 +14,21 @@ import {
 import { queryStudentList } from '@/api/organization';
 import { alertService, navigationService } from '@/core';
 import { useAppStateStore } from '@/store';
+import {
+  answer,
+  leavePage,
+  openAlone,
+  resetPageMocks,
+  storageLog as storage,
+} from '../../../tests/pageMocks';
 import UserRegister from './index.vue';
 
-const hooks = vi.hoisted(() => ({
-  load: [] as ((query: Record<string, string>) => unknown)[],
-  unload: [] as (() => unknown)[],
-}));
-/** Every storage write and removal, in order, as stored (JSON text). */
-const storage = vi.hoisted(() => [] as [op: 'set' | 'remove', key: string, value?: string][]);
-
-vi.mock('@/platform/storage', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/platform/storage')>();
-  return {
-    ...real,
-    setStorage: (key: string, value: unknown) => {
-      storage.push(['set', key, JSON.stringify(value)]);
-      real.setStorage(key, value);
-    },
-    removeStorage: (key: string) => {
-      storage.push(['remove', key]);
-      real.removeStorage(key);
-    },
-  };
-});
-vi.mock('@/platform/screen', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/screen')>()),
-  onLoad: (fn: (query: Record<string, string>) => unknown) => hooks.load.push(fn),
-  onUnload: (fn: () => unknown) => hooks.unload.push(fn),
-  usePageConfig: () => ({ navigationBarTitleText: '', navigationStyle: 'custom' }),
-}));
+vi.mock('@/platform/storage', async (original) =>
+  (await import('../../../tests/pageMocks')).recordedStorage(await original()),
+);
+vi.mock('@/platform/screen', async (original) =>
+  (await import('../../../tests/pageMocks')).screenWithHooks(await original()),
+);
 vi.mock('@/api/account', () => ({
   changeUserStudent: vi.fn(),
   fetchUserInfo: vi.fn(),
@@ -72,16 +58,7 @@ const REMOVED_KEYS = [
 
 let wrapper: VueWrapper;
 
-function answer<T>(data: T) {
-  return Promise.resolve({ code: 200, msg: '', data }) as never;
-}
-
-async function openPage(query: Record<string, string> = {}): Promise<VueWrapper> {
-  const page = mount(UserRegister, { global: { plugins: [createPinia()] } });
-  hooks.load.forEach((fn) => fn(query));
-  await flushPromises();
-  return page;
-}
+const openPage = (query: Record<string, string> = {}) => openAlone(UserRegister, query);
 
 interface Form {
   username?: string;
@@ -134,9 +111,7 @@ beforeEach(() => {
   vi.resetAllMocks();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   setActivePinia(createPinia());
-  hooks.load.length = 0;
-  hooks.unload.length = 0;
-  storage.length = 0;
+  resetPageMocks();
   vi.spyOn(alertService, 'showToast').mockImplementation(() => {});
   vi.spyOn(alertService, 'alert').mockImplementation(() => {});
   vi.spyOn(navigationService, 'push').mockResolvedValue(undefined);
@@ -259,7 +234,7 @@ describe('user-register: the code button', () => {
     await fill({ username: NUMBER });
     await tap('.register-code-button');
     await vi.advanceTimersByTimeAsync(3000);
-    hooks.unload.forEach((fn) => fn());
+    leavePage();
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,58 +1,22 @@
 // @vitest-environment jsdom
-/* eslint-disable vue/one-component-per-file -- the stack's other pages are inline stand-ins */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApp, defineComponent, h, nextTick, type App } from 'vue';
-import { createPinia } from 'pinia';
-import { pageConfigs } from '@/app/pages';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
 import { nativeService } from '@/core';
 import * as ui from '@/platform/ui';
-import {
-  createScreen,
-  navigateBack,
-  navigateTo,
-  ScreenStack,
-  whenSettled,
-  type RouteEntry,
-} from '@/platform/screen';
+import { navigateBack, navigateTo, whenSettled } from '@/platform/screen';
+import { mountStack, openPages, usePageStack } from '../../../tests/pageHarness';
 import WebView from './index.vue';
 
 vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
 
-let app: App | null = null;
+usePageStack();
 let host: HTMLElement;
-
-function standIn(name: string): RouteEntry {
-  return {
-    path: `/pages/${name}/index`,
-    name,
-    load: async () => defineComponent({ render: () => h('div', { class: `page-${name}` }, name) }),
-    config: {},
-  };
-}
 
 /** main, then web-view with `url` as the page receives it (the stack decodes the address once). */
 async function openPage(url?: string): Promise<HTMLElement> {
-  history.replaceState(null, '', '/#/pages/main/index');
-  app = createApp({ render: () => h(ScreenStack) });
-  app.use(createPinia());
-  host = document.body.appendChild(document.createElement('div'));
-  app.mount(host);
-  await createScreen(app, {
-    homePath: '/pages/main/index',
-    routes: [
-      standIn('main'),
-      standIn('other'),
-      {
-        path: '/pages/web-view/index',
-        name: 'web-view',
-        load: async () => WebView,
-        config: pageConfigs['web-view'],
-      },
-    ],
-  });
+  host = await mountStack('web-view', WebView, ['main', 'other']);
   const query = url === undefined ? '' : `?url=${encodeURIComponent(url)}`;
-  await navigateTo(`/pages/web-view/index${query}`);
-  await whenSettled();
+  await openPages(`/pages/web-view/index${query}`);
   await nextTick();
   return host.querySelector<HTMLElement>('[data-page-route="/pages/web-view/index"]')!;
 }
@@ -63,14 +27,7 @@ const loadingCalls = () => [
 ];
 
 beforeEach(() => {
-  vi.clearAllMocks();
   vi.spyOn(window, 'scrollTo').mockImplementation(() => {});
-});
-
-afterEach(() => {
-  app?.unmount();
-  app = null;
-  document.body.innerHTML = '';
 });
 
 describe('web-view in a browser', () => {

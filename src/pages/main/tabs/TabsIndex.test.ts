@@ -8,6 +8,7 @@ import { isHideIos } from '@/core/reviewMode';
 import { useAppStateStore } from '@/store';
 import TabsIndex from './TabsIndex.vue';
 import type { TabsIndexApi } from './types';
+import { deferred } from '../../../../tests/deferred';
 
 vi.mock('@/api', () => ({
   addCouponUser: vi.fn(),
@@ -24,16 +25,6 @@ const reviewCheck = vi.mocked(isHideIos);
 
 const ok = <T>(data: T) => Promise.resolve({ code: 200, msg: '操作成功', data });
 const page = <T>(list: T[], lastPage = true) => ok({ list, lastPage });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (err: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const groupBuys = [
   {

@@ -9,6 +9,7 @@ import { isHideIos } from '@/core/reviewMode';
 import { useAppStateStore } from '@/store';
 import TabsMall from './TabsMall.vue';
 import type { TabsMallApi } from './types';
+import { deferred } from '../../../../tests/deferred';
 
 vi.mock('@/api', () => ({
   queryProductItems: vi.fn(),
@@ -23,14 +24,6 @@ const reviewCheck = vi.mocked(isHideIos);
 type ProductAnswer = Awaited<ReturnType<typeof api.queryProductItems>>;
 
 const ok = <T>(data: T) => Promise.resolve({ code: 200, msg: '操作成功', data });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 function product(id: number, name: string, price = 199, originalPrice = 399): ProductItem {
   return { id, productName: name, productPic: `${id}.png`, price, originalPrice, courseType: 2 };

@@ -6,6 +6,7 @@ import { useAppStateStore } from '@/store';
 import defaultAvatar from '@/assets/imgs/mine/headpic.svg';
 import TabsMine from './TabsMine.vue';
 import type { TabsMineApi } from './types';
+import { deferred } from '../../../../tests/deferred';
 
 const t = vi.hoisted(() => ({
   session: { token: false, schoolId: 132 as number | string },
@@ -54,16 +55,6 @@ const USER = {
   student: { sid: 7, name: '林一一', campusId: 132 },
 };
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
-
 function mountMine() {
   const wrapper = mount(TabsMine);
   const view = wrapper.vm as unknown as TabsMineApi;
@@ -71,7 +62,7 @@ function mountMine() {
 }
 
 function labels(wrapper: ReturnType<typeof mount>) {
-  return wrapper.findAll('.mine-more-label').map((label) => label.text());
+  return wrapper.findAll('.tabs-entry-label').map((label) => label.text());
 }
 
 function setStudentId(id: number | string) {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import TabsService from './TabsService.vue';
+import { deferred } from '../../../../tests/deferred';
 
 const t = vi.hoisted(() => ({
   schoolId: 132 as number | string,
@@ -20,18 +21,8 @@ vi.mock('@/core/reviewMode', () => ({ getShowChat: t.getShowChat }));
 const ALL = ['课程表', '班级群', '打卡活动', '预约记录', '课后作业', '成长相册', '直播课'];
 const WITHOUT_CHAT = ['课程表', '打卡活动', '预约记录', '课后作业', '成长相册'];
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
-
 function labels(wrapper: ReturnType<typeof mount>) {
-  return wrapper.findAll('.tabs-service-entry-label').map((label) => label.text());
+  return wrapper.findAll('.tabs-entry-label').map((label) => label.text());
 }
 
 function banner(wrapper: ReturnType<typeof mount>) {
@@ -73,7 +64,7 @@ describe('TabsService entries', () => {
   ])('"%s" opens %s (login required: %s) without a query', async (label, page, needLogin) => {
     const wrapper = mount(TabsService);
     await flushPromises();
-    const entry = wrapper.findAll('.tabs-service-entry').find((e) => e.text() === label)!;
+    const entry = wrapper.findAll('.tabs-entry').find((e) => e.text() === label)!;
     await entry.trigger('click');
     const [used, unused] = needLogin ? [t.pushUser, t.push] : [t.push, t.pushUser];
     expect(used).toHaveBeenCalledTimes(1);
@@ -127,7 +118,7 @@ describe('TabsService banner', () => {
     expect(wrapper.find('.tabs-service-banner').exists()).toBe(false);
     expect(wrapper.text()).not.toMatch(/undefined|null/);
     expect(t.fetchSchoolInfo).toHaveBeenCalledTimes(t.schoolId === '' ? 0 : 1);
-    await wrapper.findAll('.tabs-service-entry')[1].trigger('click');
+    await wrapper.findAll('.tabs-entry')[1].trigger('click');
     expect(t.push).toHaveBeenCalledWith('service-class-group');
   });
 });

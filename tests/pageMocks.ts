@@ -1,0 +1,79 @@
+/**
+ * Mock tables of the page tests that mount a page alone, without the page stack: the page hooks
+ * kept for the test to run, and storage that records every write. A test file hands them to its
+ * own `vi.mock` (a mock is hoisted per file):
+ *
+ *   vi.mock('@/platform/screen', async (original) =>
+ *     (await import('../../../tests/pageMocks')).screenWithHooks(await original()));
+ *   vi.mock('@/platform/storage', async (original) =>
+ *     (await import('../../../tests/pageMocks')).recordedStorage(await original()));
+ *
+ * This module imports neither of them, so a mock's factory may load it.
+ */
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { createPinia } from 'pinia';
+import type { Component } from 'vue';
+
+type Query = Record<string, string>;
+
+/** The page's `onLoad` and `onUnload` callbacks, for the test to run. */
+export const pageHooks = {
+  load: [] as ((query: Query) => unknown)[],
+  unload: [] as (() => unknown)[],
+};
+
+/** Every storage write and removal, in order, with the value as stored (JSON text). */
+export const storageLog: [op: 'set' | 'remove', key: string, value?: string][] = [];
+
+type ScreenModule = typeof import('@/platform/screen');
+type StorageModule = typeof import('@/platform/storage');
+
+/** The screen module with its page hooks kept in `pageHooks` and a custom-bar page config. */
+export function screenWithHooks(real: ScreenModule): ScreenModule {
+  return {
+    ...real,
+    onLoad: (fn: (query: Query) => unknown) => void pageHooks.load.push(fn),
+    onUnload: (fn: () => unknown) => void pageHooks.unload.push(fn),
+    usePageConfig: () => ({ navigationBarTitleText: '', navigationStyle: 'custom' }),
+  } as ScreenModule;
+}
+
+/** The storage module, recording into `storageLog` before it stores. */
+export function recordedStorage(real: StorageModule): StorageModule {
+  return {
+    ...real,
+    setStorage: (key: string, value: unknown) => {
+      storageLog.push(['set', key, JSON.stringify(value)]);
+      real.setStorage(key, value);
+    },
+    removeStorage: (key: string) => {
+      storageLog.push(['remove', key]);
+      real.removeStorage(key);
+    },
+  };
+}
+
+/** Forgets the hooks and the storage record of the test before. */
+export function resetPageMocks(): void {
+  pageHooks.load.length = 0;
+  pageHooks.unload.length = 0;
+  storageLog.length = 0;
+}
+
+/** Mounts the page with its own store, runs its `onLoad` with `query` and lets its requests answer. */
+export async function openAlone(page: Component, query: Query = {}): Promise<VueWrapper> {
+  const wrapper = mount(page, { global: { plugins: [createPinia()] } });
+  pageHooks.load.forEach((fn) => fn(query));
+  await flushPromises();
+  return wrapper;
+}
+
+/** Runs the page's `onUnload`, as leaving it would. */
+export function leavePage(): void {
+  pageHooks.unload.forEach((fn) => fn());
+}
+
+/** A successful envelope around `data`, typed to stand for any server function's answer. */
+export function answer(data: unknown): never {
+  return Promise.resolve({ code: 200, msg: '', data }) as never;
+}
