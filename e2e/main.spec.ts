@@ -903,7 +903,7 @@ test.describe('the Android container', () => {
     await expect(update).toBeVisible();
     await expect(update.getByText(`1 V${offer.versionName}`, { exact: true })).toBeVisible();
     await expect(update.locator('.version-content')).toHaveText(`1 ${offer.mUpdateContent}`);
-    // Only the number 0 lets the user decline; the seed's `false` does not.
+    // The seed's offer is a forced update (`forceUpdate` 1): it cannot be declined.
     await expect(update.getByRole('button')).toHaveText(['后台升级', '立即升级']);
     await screenshot(page, 'main-update-375x812');
 

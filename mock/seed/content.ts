@@ -31,8 +31,8 @@ export const aboutItems: Record<string, { title: string; content: string }> = {
 export const appVersion = {
   versionCode: 3,
   versionName: '1.0.3',
-  forceUpdate: false,
-  mUpdateContent: '1. 课程表支持切换周次\n2. 班级群支持发送图片\n3. 修复若干问题',
+  forceUpdate: 1,
+  mUpdateContent: '课程表支持切换周次；班级群支持发送图片；修复若干问题',
   appleId: '1234567890',
 };
 
