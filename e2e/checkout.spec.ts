@@ -1,0 +1,222 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_TOKEN } from '../mock/seed/account';
+import { seedStorage } from './support';
+
+const PRODUCT_ID = 201;
+const SCHOOL_ID = 132;
+
+/** The fields a product page leaves out of the record it hands to checkout. */
+const DISPLAY_ONLY = [
+  'content',
+  'teachers',
+  'videos',
+  'salesVolume',
+  'isShelve',
+  'isHot',
+  'pics',
+  'isFree',
+  'classTime',
+  'courseId',
+  'classId',
+];
+
+function topPage(page: Page, name: string) {
+  return page.locator(`[data-page-route="/pages/${name}/index"]:visible`);
+}
+
+function toast(page: Page, text: string) {
+  return page.locator('.van-toast').getByText(text, { exact: true });
+}
+
+/** Waits until no prompt covers the page, so a screenshot shows the page itself. */
+async function settled(page: Page) {
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 8_000 });
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0);
+  // Pictures of the web host fall back to bundled ones: wait until each shows one or the other.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('img')]
+      .filter((img) => img.offsetParent !== null)
+      .every((img) => img.complete && img.naturalWidth > 0),
+  );
+}
+
+/** Opens an address as if typed, on top of the pages already open. */
+async function openOnTop(page: Page, address: string) {
+  await page.evaluate((hash) => {
+    location.hash = hash;
+  }, address);
+}
+
+interface Handover {
+  address: string;
+  productName: string;
+  choosePrice: number;
+}
+
+/**
+ * The checkout address a video course page builds for its first package: the product as the server
+ * gave it without the display-only fields, as JSON with "%" written "%25", every value URI-encoded.
+ */
+async function settlementAddress(page: Page): Promise<Handover> {
+  const product = await page.evaluate(
+    async ({ id, schoolId, token }) => {
+      const res = await fetch(
+        `${location.origin}/rest/api/product/product/queryProductItem?id=${id}&schoolId=${schoolId}`,
+        { headers: { token, schoolId: String(schoolId) } },
+      );
+      return (await res.json()).data as Record<string, unknown>;
+    },
+    { id: PRODUCT_ID, schoolId: SCHOOL_ID, token: DEMO_TOKEN },
+  );
+  const record = { ...product };
+  for (const key of DISPLAY_ONLY) delete record[key];
+  const [first] = product.packages as { amount: number; classHour: number }[];
+  const query: Record<string, string | number> = {
+    id: product.id as number,
+    productType: 1,
+    choosePrice: first!.amount,
+    chooseClassHour: first!.classHour,
+    data: JSON.stringify(record).replace(/%/g, '%25'),
+  };
+  const text = Object.entries(query)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+  return {
+    address: `#/pages/mall-settlement/index?${text}`,
+    productName: product.productName as string,
+    choosePrice: first!.amount,
+  };
+}
+
+/** Logged in as the demo user, main under a product page under checkout. */
+async function openCheckout(page: Page): Promise<Handover> {
+  await seedStorage(page, {
+    token: DEMO_TOKEN,
+    studentId: 5001,
+    schoolId: SCHOOL_ID,
+    organizationId: 117,
+  });
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  const handover = await settlementAddress(page);
+  await openOnTop(page, `#/pages/mall-video-detail/index?id=${PRODUCT_ID}`);
+  await expect(topPage(page, 'mall-video-detail')).toBeVisible();
+  await openOnTop(page, handover.address);
+  await expect(topPage(page, 'mall-settlement')).toBeVisible();
+  return handover;
+}
+
+test('checkout: a course paid whole from the wallet lands on the payment result, whose buttons work', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  const { productName, choosePrice } = await openCheckout(page);
+  const settle = topPage(page, 'mall-settlement');
+
+  // The order card from the handed-over record, the best coupon preselected, the wallet shown.
+  await expect(settle.locator('.settle-card-name')).toHaveText(productName);
+  await expect(settle.locator('.settle-card-price')).toHaveText(`￥${choosePrice}`);
+  await expect(settle.locator('.settle-card-label')).toHaveText('线上视频课程');
+  await expect(settle.locator('.settle-card-img')).toBeVisible();
+  const couponText = await settle.locator('.settle-coupon-value').innerText();
+  const deduction = Number(couponText.replace('-￥', ''));
+  expect(deduction).toBeGreaterThan(0);
+  const due = choosePrice - deduction;
+  await expect(settle.locator('.settle-paid-value')).toHaveText(`￥${due}`);
+  await expect(settle.locator('.settle-wallet-balance')).toHaveText('(当前账户余额￥1288.5)');
+  await expect(settle.locator('.settle-mark.is-on')).toHaveCount(1);
+  await expect(settle.locator('.settle-pay-row[aria-pressed="true"]')).toHaveText('微信支付');
+  await settled(page);
+  await page.screenshot({ path: test.info().outputPath('checkout-settlement.png') });
+
+  // The coupon sheet: its mask does nothing, the close icon closes it.
+  await settle.locator('.settle-coupon').click();
+  const sheet = settle.locator('.settle-sheet');
+  await expect(sheet.locator('.settle-sheet-title')).toHaveText('我的优惠券');
+  await expect(sheet.locator('.settle-coupon-card').first()).toBeVisible();
+  await expect(sheet.locator('.settle-coupon-none')).toHaveText('不使用优惠劵');
+  await page.screenshot({ path: test.info().outputPath('checkout-coupons.png') });
+  await settle.locator('.settle-sheet-mask').click({ position: { x: 20, y: 20 } });
+  await expect(sheet).toBeVisible();
+  await sheet.locator('.settle-sheet-close').click();
+  await expect(sheet).toHaveCount(0);
+
+  // The wallet covers the whole amount: both marks go off.
+  await settle.locator('.settle-wallet-input').fill(String(due));
+  await expect(settle.locator('.settle-mark.is-on')).toHaveCount(0);
+  await settle.getByText('微信支付').click();
+  await expect(toast(page, '当前余额够用不需要使用微信支付宝支付')).toBeVisible();
+  await settled(page);
+
+  await settle.getByRole('button', { name: '立即支付' }).click();
+  const dialog = page.locator('.van-dialog');
+  await expect(dialog.getByText('确认下单并支付吗？')).toBeVisible();
+  const submitted = page.waitForResponse((res) =>
+    res.url().includes('courseOrder/courseOrder/submit'),
+  );
+  await dialog.getByRole('button', { name: '确定' }).click();
+  const orderNumber = String((await (await submitted).json()).data.orderNumbers);
+  await expect(toast(page, '余额支付成功')).toBeVisible();
+
+  // Settlement replaced itself with the result page.
+  const result = topPage(page, 'mall-payment-success');
+  await expect(result.locator('.pay-header .header-title-text')).toHaveText('支付成功');
+  await expect(result.getByText('提交成功!')).toBeVisible();
+  await expect(result.getByText('可以进入我的订单查看啦！')).toBeVisible();
+  expect(page.url()).toContain('/pages/mall-payment-success/index?courseType=2');
+  await settled(page);
+  await page.screenshot({ path: test.info().outputPath('checkout-result.png') });
+
+  // "查看订单": the order list on the video tab, the new order paid on top.
+  await result.getByRole('button', { name: '查看订单' }).click();
+  const orders = topPage(page, 'mine-order');
+  await expect(orders.locator('.switch-list.active')).toHaveText('视频课程');
+  const newest = orders
+    .locator('.order-row')
+    .filter({ has: page.locator('.order-row-number', { hasText: orderNumber }) });
+  await expect(newest.locator('.order-row-name')).toHaveText(productName);
+  await expect(newest.locator('.order-row-status')).toHaveText('已支付');
+  await settled(page);
+  await page.screenshot({ path: test.info().outputPath('checkout-orders.png') });
+
+  // Back on the result page, "好的" leaves it and the product page: the main page's home tab.
+  await page.goBack();
+  await expect(result).toBeVisible();
+  await result.getByRole('button', { name: '好的' }).click();
+  await expect(topPage(page, 'main')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+  await expect(topPage(page, 'mall-video-detail')).toHaveCount(0);
+  expect(page.url()).toMatch(/#\/pages\/main\/index/);
+  await settled(page);
+  await page.screenshot({ path: test.info().outputPath('checkout-home.png') });
+
+  expect(errors).toEqual([]);
+});
+
+test('checkout: WeChat Pay in a plain browser fails as "支付失败" and the page stays for another try', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  await openCheckout(page);
+  const settle = topPage(page, 'mall-settlement');
+  await expect(settle.locator('.settle-wallet')).toBeVisible();
+
+  await settle.locator('.settle-wallet-input').fill('01');
+  await settle.getByRole('button', { name: '立即支付' }).click();
+  await expect(toast(page, "'本次使用余额'请输入小数点不超过两位的数字")).toBeVisible();
+  await settle.locator('.settle-wallet-input').fill('10');
+  await expect(settle.locator('.settle-pay-row[aria-pressed="true"]')).toHaveText('微信支付');
+  await settled(page);
+
+  await settle.getByRole('button', { name: '立即支付' }).click();
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(toast(page, '支付失败')).toBeVisible();
+  await expect(settle).toBeVisible();
+  expect(page.url()).toContain('/pages/mall-settlement/index');
+  await settled(page);
+  await page.screenshot({ path: test.info().outputPath('checkout-payment-failed.png') });
+
+  expect(errors).toEqual([]);
+});

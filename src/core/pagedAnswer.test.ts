@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { pageAnswerOf } from './pagedAnswer';
+
+describe('pageAnswerOf', () => {
+  it.each<[string, unknown, unknown]>([
+    [
+      'a well-formed page',
+      { data: { list: [{ id: 1 }], lastPage: false, totalPage: 3 } },
+      { list: [{ id: 1 }], lastPage: false, totalPage: 3 },
+    ],
+    [
+      'a page count as text',
+      { data: { list: [], totalPage: '2' } },
+      { list: [], lastPage: false, totalPage: 2 },
+    ],
+    [
+      'rows that are not records',
+      { data: { list: [{ id: 1 }, null, 'x', [2]], lastPage: true } },
+      { list: [{ id: 1 }], lastPage: true, totalPage: null },
+    ],
+    [
+      'a list that is no list',
+      { data: { list: 'rows', lastPage: 'true' } },
+      { list: [], lastPage: false, totalPage: null },
+    ],
+    ['no data', { code: 200 }, { list: [], lastPage: false, totalPage: null }],
+    ['no answer', undefined, { list: [], lastPage: false, totalPage: null }],
+  ])('%s', (_label, answer, expected) => {
+    expect(pageAnswerOf(answer)).toEqual(expected);
+  });
+});

@@ -1,0 +1,683 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { createPinia, setActivePinia } from 'pinia';
+import { getCmsData } from '@/api/content';
+import { queryOrderDetailCoupon, submitOrder } from '@/api/order';
+import { paymentService } from '@/api/PaymentService';
+import type { UserCoupon } from '@/api/types';
+import { alertService, httpClient, nativeService, navigationService } from '@/core';
+import { installFakeContainer, type FakeContainer } from '../../../tests/fakeContainer';
+import MallSettlement from './index.vue';
+import { TEXTS } from './settlement';
+
+const hooks = vi.hoisted(() => ({
+  load: [] as ((query: Record<string, string>) => unknown)[],
+  unload: [] as (() => unknown)[],
+}));
+
+vi.mock('@/platform/screen', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/screen')>()),
+  onLoad: (fn: (query: Record<string, string>) => unknown) => hooks.load.push(fn),
+  onUnload: (fn: () => unknown) => hooks.unload.push(fn),
+  usePageConfig: () => ({ navigationBarTitleText: '订单详情' }),
+}));
+vi.mock('@/api/order', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/order')>()),
+  queryOrderDetailCoupon: vi.fn(),
+  submitOrder: vi.fn(),
+}));
+vi.mock('@/api/content', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api/content')>()),
+  getCmsData: vi.fn(),
+}));
+
+/** A record as its sender puts it into the query: JSON with every "%" written "%25". */
+const encodeQueryRecord = (record: Record<string, unknown>) =>
+  JSON.stringify(record).replace(/%/g, '%25');
+
+function answer(data: unknown): never {
+  return Promise.resolve({ code: 200, msg: '', data }) as never;
+}
+
+const coupon = (id: number, deduction: number, condition = 0): UserCoupon => ({
+  id,
+  couponTitle: `券${id}`,
+  couponDeduction: deduction,
+  couponCondition: condition,
+  couponStartDate: '2024-01-01',
+  couponEndDate: '2024-12-31',
+});
+
+/** The video page's record: the product without its display-only fields. */
+const PRODUCT = {
+  id: 201,
+  productName: '50% off 自然拼读',
+  productPic: 'data:image/png;base64,AAAA',
+  price: 199,
+  originalPrice: 399,
+  courseType: 2,
+  schoolId: 132,
+  packages: [{ amount: 100, classHour: 20 }],
+};
+
+/** The query as a course page hands it over (values arrive decoded once). */
+function courseQuery(price = '100', hours = '20'): Record<string, string> {
+  return {
+    id: '201',
+    productType: '1',
+    choosePrice: price,
+    chooseClassHour: hours,
+    data: encodeQueryRecord(PRODUCT),
+  };
+}
+
+/** The activity record the group-booking page hands over. */
+const ACTIVITY = {
+  id: 601,
+  name: '暑期拼团',
+  productId: 301,
+  productName: '少儿口才直播课',
+  courseType: 3,
+  packageHours: 12,
+  packagePrice: 600,
+  memberPrice: 399,
+  activityPrice: 359,
+};
+
+function groupQuery(join: boolean): Record<string, string> {
+  const data = encodeQueryRecord(ACTIVITY);
+  return join
+    ? {
+        packagePrice: '600',
+        memberPrice: '399',
+        id: '601',
+        productType: '3',
+        groupType: '2',
+        groupId: '77',
+        data,
+      }
+    : {
+        packagePrice: '600',
+        activityPrice: '359',
+        id: '601',
+        productType: '3',
+        groupType: '1',
+        data,
+      };
+}
+
+interface Preview {
+  coupons?: UserCoupon[];
+  balance?: number;
+  courseType?: number;
+  price?: number;
+}
+
+function preview({
+  coupons = [coupon(31, 10)],
+  balance = 200,
+  courseType = 2,
+  price = 100,
+}: Preview = {}) {
+  return {
+    productVO: { courseType, price, productPic: 'data:image/png;base64,BBBB' },
+    poolVO: { balance },
+    coupons,
+  };
+}
+
+let wrapper: VueWrapper;
+let fake: FakeContainer | undefined;
+
+async function open(query: Record<string, string>, answerWith: Preview = {}): Promise<VueWrapper> {
+  vi.mocked(queryOrderDetailCoupon).mockImplementation(() => answer(preview(answerWith)));
+  wrapper = mount(MallSettlement, { global: { plugins: [createPinia()] } });
+  hooks.load.forEach((fn) => fn(query));
+  await flushPromises();
+  return wrapper;
+}
+
+const toasts = () => vi.mocked(alertService.showToast).mock.calls.map(([text]) => text);
+const previews = () => vi.mocked(queryOrderDetailCoupon).mock.calls.map(([form]) => form);
+const orders = () => vi.mocked(submitOrder).mock.calls.map(([form]) => form);
+const paidText = () => wrapper.find('.settle-paid-value').text();
+const marked = () =>
+  wrapper
+    .findAll('.settle-pay-row')
+    .filter((row) => row.find('.settle-mark.is-on').exists())
+    .map((row) => row.text());
+const card = () => wrapper.find('.settle-card').text();
+
+async function type(text: string): Promise<void> {
+  await wrapper.find('.settle-wallet-input').setValue(text);
+  await flushPromises();
+}
+
+async function tapMethod(label: string): Promise<void> {
+  const row = wrapper.findAll('.settle-pay-row').find((el) => el.text() === label);
+  await row!.trigger('click');
+  await flushPromises();
+}
+
+async function tapPay(): Promise<void> {
+  await wrapper.find('.settle-submit').trigger('click');
+  await flushPromises();
+}
+
+async function openSheet(): Promise<void> {
+  await wrapper.find('.settle-coupon').trigger('click');
+}
+
+async function useCoupon(index: number): Promise<void> {
+  await wrapper.findAll('.settle-coupon-use')[index]!.trigger('click');
+  await flushPromises();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  setActivePinia(createPinia());
+  hooks.load.length = 0;
+  hooks.unload.length = 0;
+  vi.mocked(queryOrderDetailCoupon).mockReset();
+  vi.mocked(submitOrder).mockReset();
+  vi.mocked(submitOrder).mockImplementation(() => answer({ orderNumbers: 'NO-1' }));
+  // A browser build: entry 7 never matches, so the wallet block shows once it answers.
+  vi.mocked(getCmsData).mockReset();
+  vi.mocked(getCmsData).mockImplementation(() => answer({ values: '9999' }));
+  vi.spyOn(alertService, 'showToast').mockImplementation(() => {});
+  vi.spyOn(alertService, 'showModal').mockResolvedValue(true);
+  vi.spyOn(navigationService, 'redirectTo').mockResolvedValue(undefined);
+  vi.spyOn(paymentService, 'requestPayment').mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  wrapper?.unmount();
+  fake?.uninstall();
+  fake = undefined;
+  vi.useRealTimers();
+});
+
+describe('mall-settlement: opening', () => {
+  it('a course order: one preview with the form, the card, the first coupon and the amount to pay', async () => {
+    await open(courseQuery());
+    expect(previews()).toEqual([
+      {
+        id: 201,
+        amount: 1,
+        productId: 201,
+        groupId: '',
+        activityId: '',
+        groupType: 0,
+        productType: 1,
+        couponUserId: '',
+        classHours: 20,
+        price: 100,
+        balancePayMoney: 0,
+        paymentMethod: 3,
+      },
+    ]);
+    // The record came through the second decoding with its "%" intact.
+    expect(wrapper.find('.settle-card-name').text()).toBe('50% off 自然拼读');
+    expect(wrapper.find('.settle-card-hours').text()).toBe('20课时');
+    expect(wrapper.find('.settle-card-price').text()).toBe('￥100');
+    expect(wrapper.find('.settle-card-old').text()).toBe('￥399');
+    expect(wrapper.find('.settle-card-label').text()).toBe('线上视频课程');
+    expect(wrapper.find('.settle-card-img').exists()).toBe(true);
+    expect(wrapper.find('.settle-coupon-value').text()).toBe('-￥10');
+    expect(paidText()).toBe('￥90');
+    expect(marked()).toEqual(['微信支付']);
+    expect(wrapper.find('.settle-wallet-balance').text()).toBe('(当前账户余额￥200)');
+    expect(card()).not.toMatch(/undefined|NaN/);
+  });
+
+  it.each([
+    [1, '线下课'],
+    [2, '线上视频课程'],
+    [3, '直播课'],
+  ])('course type %i is labelled "%s"; other values get no label', async (courseType, label) => {
+    await open(courseQuery(), { courseType });
+    expect(wrapper.find('.settle-card-label').text()).toBe(label);
+    wrapper.unmount();
+    hooks.load.length = 0;
+    await open(courseQuery(), { courseType: 9 });
+    expect(wrapper.find('.settle-card-label').exists()).toBe(false);
+  });
+
+  it.each([
+    ['leader', false, 359, { groupType: '1', groupId: '' }],
+    ['member', true, 399, { groupType: '2', groupId: '77' }],
+  ])(
+    'a group booking (%s): previewed as type 3 at the package price, ordered as type 2 at its own price',
+    async (_role, join, price, group) => {
+      await open(groupQuery(join), { price: 600, courseType: 3 });
+      expect(previews()[0]).toMatchObject({
+        id: 301,
+        productId: 301,
+        activityId: '601',
+        productType: 3,
+        price: '600',
+        classHours: 12,
+        couponUserId: '',
+        ...group,
+      });
+      expect(wrapper.find('.settle-coupon').exists()).toBe(false);
+      expect(wrapper.find('.settle-card-label').text()).toBe('拼团活动');
+      expect(wrapper.find('.settle-card-price').text()).toBe(`￥${price}`);
+      expect(wrapper.find('.settle-card-hours').text()).toBe('12课时');
+      expect(paidText()).toBe('￥600');
+
+      await tapPay();
+      expect(orders()).toEqual([
+        expect.objectContaining({
+          id: 301,
+          productId: 301,
+          activityId: '601',
+          productType: 2,
+          price,
+          couponUserId: 31,
+          paymentMethod: 3,
+          ...group,
+        }),
+      ]);
+    },
+  );
+
+  it.each([
+    ['a broken escape', '%E4%B8{"productName":'],
+    ['no JSON at all', 'not a record'],
+    ['a list', encodeQueryRecord({}).replace('{}', '[1]')],
+  ])('a `data` with %s draws the page and still previews the order', async (_label, data) => {
+    await open({ ...courseQuery(), data });
+    expect(previews()).toHaveLength(1);
+    expect(wrapper.find('.settle-card-name').text()).toBe('');
+    expect(wrapper.find('.settle-card-price').text()).toBe('￥100');
+    expect(paidText()).toBe('￥90');
+  });
+
+  it('a query without a product draws the frame with a message and asks nothing', async () => {
+    await open({ productType: '1' });
+    expect(previews()).toEqual([]);
+    expect(wrapper.find('.settle-empty').text()).toBe(TEXTS.noOrder);
+    expect(wrapper.find('.settle-submit').exists()).toBe(false);
+  });
+
+  it('a failed preview keeps the picture hidden and the amounts 0', async () => {
+    vi.mocked(queryOrderDetailCoupon).mockImplementation(
+      () => Promise.reject({ code: 500, msg: '课程不存在' }) as never,
+    );
+    wrapper = mount(MallSettlement, { global: { plugins: [createPinia()] } });
+    hooks.load.forEach((fn) => fn(courseQuery()));
+    await flushPromises();
+    expect(wrapper.find('.settle-card-img').exists()).toBe(false);
+    expect(paidText()).toBe('￥0');
+    expect(wrapper.find('.settle-coupon-value').text()).toBe('-￥0');
+    expect(wrapper.find('.settle-wallet-balance').text()).toBe('(当前账户余额￥0)');
+  });
+});
+
+describe('mall-settlement: wallet amount and method', () => {
+  it('package 100, coupon 10, balance 200: typing 90 pays from the wallet, 50 goes back to WeChat Pay', async () => {
+    await open(courseQuery());
+    await type('90');
+    expect(marked()).toEqual([]);
+    await type('30');
+    await tapMethod('支付宝支付');
+    expect(marked()).toEqual(['支付宝支付']);
+    await type('50');
+    expect(marked()).toEqual(['微信支付']);
+    expect(toasts()).toEqual([]);
+
+    await tapPay();
+    expect(orders()).toEqual([
+      expect.objectContaining({ balancePayMoney: '50', paymentMethod: 3, couponUserId: 31 }),
+    ]);
+  });
+
+  it('more than the balance: told while typing and again on "立即支付", which stops there', async () => {
+    await open(courseQuery('300'), { balance: 200 });
+    await type('250');
+    expect(toasts()).toEqual([TEXTS.overBalance]);
+    await tapPay();
+    expect(toasts()).toEqual([TEXTS.overBalance, TEXTS.overBalance]);
+    expect(alertService.showModal).not.toHaveBeenCalled();
+  });
+
+  it('more than the amount to pay: the typing text and the submit text differ', async () => {
+    await open(courseQuery(), { balance: 500 });
+    await type('95');
+    expect(toasts()).toEqual([TEXTS.overPaidTyping]);
+    await tapPay();
+    expect(toasts()).toEqual([TEXTS.overPaidTyping, TEXTS.overPaidSubmit]);
+    expect(orders()).toEqual([]);
+  });
+
+  it('more than both: both toasts in order while typing', async () => {
+    await open(courseQuery(), { balance: 50 });
+    await type('95');
+    expect(toasts()).toEqual([TEXTS.overBalance, TEXTS.overPaidTyping]);
+  });
+
+  it.each([
+    ['the wallet covers the order', '90', 100, TEXTS.walletCovers],
+    ['nothing is left to pay (typed text is no number)', 'abc', 5, TEXTS.nothingToPay],
+  ])('tapping "微信支付" when %s: "%s"', async (_label, typed, price, text) => {
+    await open(courseQuery(String(price)), { coupons: [coupon(31, 10)] });
+    await type(typed);
+    vi.mocked(alertService.showToast).mockClear();
+    await tapMethod('支付宝支付');
+    expect(toasts()).toEqual([text]);
+    expect(marked()).not.toContain('支付宝支付');
+  });
+
+  it.each(['1.234', '01', ' ', '-1', '1.', '0.'])(
+    'typing %j: "立即支付" refuses the amount and sends nothing',
+    async (typed) => {
+      await open(courseQuery());
+      await type(typed);
+      vi.mocked(alertService.showToast).mockClear();
+      await tapPay();
+      expect(toasts()).toEqual([TEXTS.badAmount]);
+      expect(alertService.showModal).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(['0', '0.5', '12.50', ''])('typing %j passes the checks', async (typed) => {
+    await open(courseQuery());
+    await type(typed);
+    await tapPay();
+    expect(alertService.showModal).toHaveBeenCalledExactlyOnceWith({ content: TEXTS.confirm });
+    expect(orders()[0]).toMatchObject({ balancePayMoney: typed, paymentMethod: 3 });
+  });
+
+  it('an untouched field passes and sends 0', async () => {
+    await open(courseQuery());
+    await tapPay();
+    expect(orders()[0]).toMatchObject({ balancePayMoney: 0, paymentMethod: 3 });
+  });
+
+  it('amounts are subtracted in cents: 19.9 less 9.9 is 10, and typing 10 pays it whole', async () => {
+    await open(courseQuery('19.9'), { coupons: [coupon(31, 9.9)] });
+    expect(paidText()).toBe('￥10');
+    await type('10');
+    expect(toasts()).toEqual([]);
+    expect(marked()).toEqual([]);
+  });
+});
+
+describe('mall-settlement: coupons', () => {
+  const COUPONS = [coupon(31, 10), coupon(32, 30, 100)];
+
+  it('changing the coupon prices the order on the page, without a new preview', async () => {
+    await open(courseQuery(), { coupons: COUPONS });
+    await openSheet();
+    expect(
+      wrapper.findAll('.settle-coupon-card').map((el) => el.text().replace(/\s+/g, '')),
+    ).toEqual([
+      '10元无门槛使用满0减10使用时间：2024-01-01-2024-12-31使用',
+      '30元无门槛使用满100减30使用时间：2024-01-01-2024-12-31使用',
+    ]);
+    await useCoupon(1);
+    expect(wrapper.find('.settle-sheet').exists()).toBe(false);
+    expect(wrapper.find('.settle-coupon-value').text()).toBe('-￥30');
+    expect(paidText()).toBe('￥70');
+    expect(previews()).toHaveLength(1);
+
+    await openSheet();
+    await wrapper.find('.settle-coupon-none').trigger('click');
+    expect(wrapper.find('.settle-coupon-value').text()).toBe('-￥0');
+    expect(paidText()).toBe('￥100');
+    await tapPay();
+    expect(orders()[0]).toMatchObject({ couponUserId: '', paymentMethod: 3 });
+    expect(previews()).toHaveLength(1);
+  });
+
+  it('a coupon change re-applies the method rule: the typed amount now covers the order', async () => {
+    await open(courseQuery(), { coupons: COUPONS });
+    await type('70');
+    expect(marked()).toEqual(['微信支付']);
+    await openSheet();
+    await useCoupon(1);
+    expect(marked()).toEqual([]);
+  });
+
+  it('the mask does nothing; the close icon closes the sheet', async () => {
+    await open(courseQuery(), { coupons: COUPONS });
+    await openSheet();
+    await wrapper.find('.settle-sheet-mask').trigger('click');
+    expect(wrapper.find('.settle-sheet').exists()).toBe(true);
+    await wrapper.find('.settle-sheet-close').trigger('click');
+    expect(wrapper.find('.settle-sheet').exists()).toBe(false);
+  });
+
+  it('a package price of 0: "使用" is refused and the sheet stays open', async () => {
+    await open(courseQuery('0'), { coupons: COUPONS });
+    await openSheet();
+    vi.mocked(alertService.showToast).mockClear();
+    await useCoupon(1);
+    expect(toasts()).toEqual([TEXTS.zeroPriceCoupon]);
+    expect(wrapper.find('.settle-sheet').exists()).toBe(true);
+    expect(wrapper.find('.settle-coupon-value').text()).toBe('-￥10');
+  });
+
+  it('a coupon larger than the price: 0 to pay, the wallet at once, no prepayment', async () => {
+    await open(courseQuery('5'), { coupons: [coupon(31, 10)] });
+    expect(paidText()).toBe('￥0');
+    expect(marked()).toEqual([]);
+    await tapPay();
+    expect(orders()[0]).toMatchObject({ paymentMethod: 5 });
+    expect(toasts()).toEqual([TEXTS.walletPaid]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(navigationService.redirectTo).toHaveBeenCalledExactlyOnceWith(
+      '/pages/mall-payment-success/index?courseType=2',
+    );
+    expect(paymentService.requestPayment).not.toHaveBeenCalled();
+  });
+});
+
+describe('mall-settlement: submitting and paying', () => {
+  it.each([
+    ['WeChat Pay, nothing from the wallet', '', undefined, 3],
+    ['Alipay for the rest of a part-wallet payment', '30', '支付宝支付', 4],
+  ])(
+    '%s: the payment routine with the order number, method %i and flag 1',
+    async (_l, typed, method, expected) => {
+      await open(courseQuery());
+      if (typed) await type(typed);
+      if (method) await tapMethod(method);
+      await tapPay();
+      expect(orders()[0]).toMatchObject({ paymentMethod: expected });
+      expect(paymentService.requestPayment).toHaveBeenCalledExactlyOnceWith(
+        'NO-1',
+        expected,
+        1,
+        expect.any(Function),
+      );
+      expect(navigationService.redirectTo).not.toHaveBeenCalled();
+    },
+  );
+
+  it('the wallet pays the whole amount: "余额支付成功", the result page 1000 ms later, no prepayment', async () => {
+    await open(courseQuery(), { courseType: 3 });
+    await type('90');
+    await tapPay();
+    expect(orders()[0]).toMatchObject({ balancePayMoney: '90', paymentMethod: 5 });
+    expect(toasts()).toEqual([TEXTS.walletPaid]);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(navigationService.redirectTo).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(navigationService.redirectTo).toHaveBeenCalledExactlyOnceWith(
+      '/pages/mall-payment-success/index?courseType=3',
+    );
+    expect(paymentService.requestPayment).not.toHaveBeenCalled();
+  });
+
+  it('the user leaves within that second: the page that is on top stays', async () => {
+    await open(courseQuery());
+    await type('90');
+    await tapPay();
+    hooks.unload.forEach((fn) => fn());
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(navigationService.redirectTo).not.toHaveBeenCalled();
+  });
+
+  it('a cancelled confirmation sends nothing', async () => {
+    vi.mocked(alertService.showModal).mockResolvedValue(false);
+    await open(courseQuery());
+    await tapPay();
+    expect(orders()).toEqual([]);
+  });
+
+  it.each([
+    ['an answer with a message', { code: 500, msg: '库存不足' }, '下单失败,库存不足'],
+    ['an answer without one', { code: 500 }, '下单失败,'],
+    ['a transport failure', new Error('Network Error'), '下单失败,'],
+  ])('a refused order (%s) shows "%s" and the page stays', async (_l, failure, text) => {
+    vi.mocked(submitOrder).mockImplementation(() => Promise.reject(failure) as never);
+    await open(courseQuery());
+    await tapPay();
+    expect(toasts()).toEqual([text]);
+    expect(paymentService.requestPayment).not.toHaveBeenCalled();
+    expect(navigationService.redirectTo).not.toHaveBeenCalled();
+  });
+
+  it('an accepted order without a number is not paid and says so', async () => {
+    vi.mocked(submitOrder).mockImplementation(() => answer({}));
+    await open(courseQuery());
+    await tapPay();
+    expect(paymentService.requestPayment).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['支付失败']);
+  });
+});
+
+describe('mall-settlement: one order per tap', () => {
+  it('a double tap while the order is submitted asks and orders once', async () => {
+    let settle!: () => void;
+    vi.mocked(submitOrder).mockImplementation(
+      () =>
+        new Promise(
+          (resolve) =>
+            (settle = () => resolve({ code: 200, msg: '', data: { orderNumbers: 'NO-1' } })),
+        ) as never,
+    );
+    await open(courseQuery());
+    await tapPay();
+    await tapPay();
+    settle();
+    await flushPromises();
+    expect(alertService.showModal).toHaveBeenCalledTimes(1);
+    expect(orders()).toHaveLength(1);
+    expect(paymentService.requestPayment).toHaveBeenCalledTimes(1);
+  });
+
+  it('taps during the wallet redirect second are ignored', async () => {
+    await open(courseQuery());
+    await type('90');
+    await tapPay();
+    await vi.advanceTimersByTimeAsync(500);
+    await tapPay();
+    expect(alertService.showModal).toHaveBeenCalledTimes(1);
+    expect(orders()).toHaveLength(1);
+  });
+
+  it('no second payment sheet while one is open; after a failed payment a new tap is a new order', async () => {
+    let finish!: () => void;
+    vi.mocked(paymentService.requestPayment).mockImplementation(
+      () => new Promise<void>((resolve) => (finish = resolve)),
+    );
+    vi.mocked(submitOrder)
+      .mockImplementationOnce(() => answer({ orderNumbers: 'NO-1' }))
+      .mockImplementationOnce(() => answer({ orderNumbers: 'NO-2' }));
+    await open(courseQuery());
+    await tapPay();
+    await tapPay();
+    expect(paymentService.requestPayment).toHaveBeenCalledTimes(1);
+
+    // The routine ended without calling back (payment failed): the page takes a new order.
+    finish();
+    await flushPromises();
+    await tapPay();
+    expect(orders()).toHaveLength(2);
+    expect(vi.mocked(paymentService.requestPayment).mock.calls.map(([n]) => n)).toEqual([
+      'NO-1',
+      'NO-2',
+    ]);
+  });
+
+  it('once paid through the payment app, taps are ignored', async () => {
+    vi.mocked(paymentService.requestPayment).mockImplementation(async (_n, _m, _f, onPaid) => {
+      onPaid?.();
+    });
+    await open(courseQuery());
+    await tapPay();
+    await tapPay();
+    expect(orders()).toHaveLength(1);
+  });
+
+  it('the whole road through the payment routine: prepayment, payment app, result page', async () => {
+    vi.mocked(paymentService.requestPayment).mockRestore();
+    const post = vi
+      .spyOn(httpClient, 'post')
+      .mockImplementation(() => answer({ payData: { prepayid: 'wx1' }, totalFee: 90 }));
+    const pay = vi.spyOn(nativeService, 'requestPayment').mockResolvedValue({});
+    await open(courseQuery());
+    await tapMethod('支付宝支付');
+    await tapPay();
+    expect(post).toHaveBeenCalledWith(
+      'courseOrder/courseOrder/prepayment',
+      { orderNumbers: 'NO-1', paymentMethod: 4, flag: 1 },
+      true,
+    );
+    expect(pay).toHaveBeenCalledWith({ prepayid: 'wx1' }, 'alipay');
+    expect(navigationService.redirectTo).toHaveBeenCalledExactlyOnceWith(
+      '/pages/mall-payment-success/index?type=1&totalFee=90',
+    );
+
+    // A cancelled payment app: "支付失败" and the page stays.
+    vi.mocked(navigationService.redirectTo).mockClear();
+    pay.mockRejectedValue({ code: '6001' });
+    wrapper.unmount();
+    hooks.load.length = 0;
+    await open(courseQuery());
+    await tapPay();
+    expect(toasts()).toContain('支付失败');
+    expect(navigationService.redirectTo).not.toHaveBeenCalled();
+  });
+});
+
+describe('mall-settlement: review mode', () => {
+  it.each([
+    ['iOS, the build under review', 'ios', '12', '12', false],
+    ['iOS, another build', 'ios', '12', '13', true],
+    ['Android with the same build', 'android', '12', '12', true],
+  ] as const)('%s: wallet block shown %s', async (_l, platform, build, values, shown) => {
+    fake = installFakeContainer({ platform, answers: { 'App.getInfo': { build } } });
+    vi.mocked(getCmsData).mockImplementation(() => answer({ values }));
+    await open(courseQuery());
+    expect(getCmsData).toHaveBeenCalledWith(7);
+    expect(wrapper.find('.settle-wallet').exists()).toBe(shown);
+  });
+
+  it('the wallet block stays hidden until the switch answers, and when it fails', async () => {
+    let reply!: () => void;
+    vi.mocked(getCmsData).mockImplementation(
+      () =>
+        new Promise(
+          (resolve) => (reply = () => resolve({ code: 200, msg: '', data: { values: '9999' } })),
+        ) as never,
+    );
+    await open(courseQuery());
+    expect(wrapper.find('.settle-wallet').exists()).toBe(false);
+    reply();
+    await flushPromises();
+    expect(wrapper.find('.settle-wallet').exists()).toBe(true);
+
+    wrapper.unmount();
+    hooks.load.length = 0;
+    vi.mocked(getCmsData).mockImplementation(() => Promise.reject({ code: 500, msg: '' }) as never);
+    await open(courseQuery());
+    expect(wrapper.find('.settle-wallet').exists()).toBe(false);
+    // The order can still be paid without the wallet.
+    await tapPay();
+    expect(paymentService.requestPayment).toHaveBeenCalledTimes(1);
+  });
+});

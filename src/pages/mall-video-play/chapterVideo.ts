@@ -1,0 +1,26 @@
+/**
+ * The chapter the player was opened with: its record arrives as JSON text in the query. Only a
+ * web address is played and only a web or inline picture is shown as the poster; anything else
+ * (no record, unreadable text, another scheme) leaves the player empty.
+ */
+import { isRecord } from '@/core/isRecord';
+import { pictureAddress, playableAddress } from '@/core/mediaAddress';
+
+export interface ChapterVideo {
+  poster: string;
+  url: string;
+}
+
+export const NO_VIDEO: ChapterVideo = Object.freeze({ poster: '', url: '' });
+
+export function readChapterVideo(data: unknown): ChapterVideo {
+  if (typeof data !== 'string' || data === '') return NO_VIDEO;
+  let record: unknown;
+  try {
+    record = JSON.parse(data);
+  } catch {
+    return NO_VIDEO;
+  }
+  if (!isRecord(record)) return NO_VIDEO;
+  return { poster: pictureAddress(record.cover), url: playableAddress(record.video) };
+}
