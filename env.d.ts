@@ -9,6 +9,9 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_MINI_USER_NAME?: string;
   readonly VITE_APP_DOWNLOAD_URL?: string;
   readonly VITE_IMAGE_SERVER?: string;
+  readonly VITE_SERVICE_PHONE?: string;
+  readonly VITE_LIVE_USER_AVATAR?: string;
+  readonly VITE_LIVE_CUSTOM_STR?: string;
   readonly VITE_LOG_LEVEL?: string;
   readonly VITE_MOCK?: string;
 }

@@ -17,6 +17,12 @@ export interface Settings {
   appDownloadUrl: string;
   /** Prefix that `VyImage` puts before a relative picture address; empty: none. */
   imageServer: string;
+  /** The school's service phone, dialled by "联系我们" in review mode; empty: nothing is dialled. */
+  servicePhone: string;
+  /** The one avatar picture every student shows in the live classroom. */
+  liveUserAvatar: string;
+  /** The fixed custom text handed to the live classroom (a lowercase letter and eight digits). */
+  liveCustomStr: string;
   logLevel: LogLevel;
   /** True when the fake backend answers (tests, dev without a backend, demo build). */
   mock: boolean;
@@ -55,6 +61,9 @@ export const settings: Readonly<Settings> = Object.freeze({
   wechatMiniUserName: text(import.meta.env.VITE_WECHAT_MINI_USER_NAME),
   appDownloadUrl: text(import.meta.env.VITE_APP_DOWNLOAD_URL),
   imageServer: text(import.meta.env.VITE_IMAGE_SERVER),
+  servicePhone: text(import.meta.env.VITE_SERVICE_PHONE),
+  liveUserAvatar: text(import.meta.env.VITE_LIVE_USER_AVATAR),
+  liveCustomStr: text(import.meta.env.VITE_LIVE_CUSTOM_STR),
   logLevel: readLogLevel(),
   mock: __MOCK__,
 });

@@ -1,0 +1,18 @@
+/**
+ * Pictures of the product pages. Each lives on the backend's web host and has a bundled stand-in
+ * that shows when the host does not answer (offline, the demo build), so no icon is ever broken.
+ */
+import { hostedPicture } from '@/core/hostedPicture';
+import headPicture from '../mine/headpic.svg';
+import pointsIcon from '../mall/jf2.svg';
+import closeIcon from './close.svg';
+import shareIcon from './share.svg';
+
+export const productPictures = Object.freeze({
+  share: hostedPicture('share.png', shareIcon),
+  close: hostedPicture('close.png', closeIcon),
+  /** The points sign before a points price. */
+  points: hostedPicture('jf2.png', pointsIcon),
+  /** A teacher without a picture, where the page gives one. */
+  headPicture: hostedPicture('headpic.png', headPicture),
+});

@@ -1,0 +1,100 @@
+/**
+ * Test set-up of the product pages, imported only by their `*.test.ts` files: the page hooks kept
+ * for the test to run, a product record to answer with, and the page mounted and loaded. A test
+ * file hands the hooks to its own mock of the screen module (a mock is hoisted per file):
+ *
+ *   vi.mock('@/platform/screen', async (original) =>
+ *     (await import('@/core/productDetailTesting')).screenWithHooks(await original()));
+ *
+ * This module does not import the screen module, so the mock's factory may load it.
+ */
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { createPinia, setActivePinia } from 'pinia';
+import type { Component } from 'vue';
+
+type Query = Record<string, string>;
+type ScreenModule = typeof import('@/platform/screen');
+
+export const pageHooks = {
+  load: [] as ((query: Query) => unknown)[],
+  show: [] as (() => unknown)[],
+  pageScroll: [] as ((event: { scrollTop: number }) => unknown)[],
+};
+
+/** The screen module with the page hooks kept in `pageHooks` and the product pages' config. */
+export function screenWithHooks(real: ScreenModule): ScreenModule {
+  return {
+    ...real,
+    onLoad: (fn: (query: Query) => unknown) => void pageHooks.load.push(fn),
+    onShow: (fn: () => unknown) => void pageHooks.show.push(fn),
+    onPageScroll: (fn: (event: { scrollTop: number }) => unknown) =>
+      void pageHooks.pageScroll.push(fn),
+    usePageConfig: () => ({ navigationBarTitleText: '', navigationStyle: 'custom' }),
+  } as ScreenModule;
+}
+
+export function resetPageHooks(): void {
+  pageHooks.load.length = 0;
+  pageHooks.show.length = 0;
+  pageHooks.pageScroll.length = 0;
+}
+
+/** A server answer. */
+export function answer<T>(data: T) {
+  return Promise.resolve({ code: 200, msg: '操作成功', data }) as never;
+}
+
+/** A product with every field the pages read. */
+export function productFixture(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 12,
+    schoolId: 132,
+    productName: '钢琴',
+    productPic: 'https://pic.test/cover.png',
+    price: 200,
+    originalPrice: 300,
+    courseType: 2,
+    pics: [{ url: 'https://pic.test/1.png' }, { url: 'https://pic.test/2.png' }],
+    classTime: '每周六 10:00',
+    salesVolume: 12,
+    teachers: [
+      { url: 'https://pic.test/t.png', name: '王芳' },
+      { url: '', name: '李雷' },
+    ],
+    videos: [{ name: '第一章' }],
+    content:
+      '<p>好课</p><img src="https://pic.test/c.png" onerror="alert(1)"><script>alert(2)</script>',
+    packages: [
+      { amount: 200, classHour: 10 },
+      { amount: 300, classHour: 16 },
+    ],
+    courseId: 55,
+    classId: 66,
+    isShelve: 1,
+    isHot: 0,
+    isFree: 0,
+    ...fields,
+  };
+}
+
+/** Mounts the page, runs its load and first show with `query`, and lets the answers arrive. */
+export async function openProductPage(page: Component, query: Query = {}): Promise<VueWrapper> {
+  const pinia = createPinia();
+  setActivePinia(pinia);
+  const wrapper = mount(page, { global: { plugins: [pinia] } });
+  for (const fn of pageHooks.load) fn(query);
+  for (const fn of pageHooks.show) fn();
+  await flushPromises();
+  return wrapper;
+}
+
+/** The page comes to the top again (the page above it closed). */
+export async function showAgain(): Promise<void> {
+  for (const fn of pageHooks.show) fn();
+  await flushPromises();
+}
+
+export async function scrollPage(scrollTop: number): Promise<void> {
+  for (const fn of pageHooks.pageScroll) fn({ scrollTop });
+  await flushPromises();
+}
