@@ -32,6 +32,21 @@ describe('BaseSelectDate', () => {
     expect(picker.props('maxDate')).toEqual(new Date(2024, 11, 31));
   });
 
+  it.each([
+    ['inside the bounds: today', '2000-01-01', '2999-12-31', null],
+    ['before the bounds: the first day', '2998-01-01', '2999-12-31', ['2998', '01', '01']],
+    ['after the bounds: the last day', '2000-01-01', '2000-12-31', ['2000', '12', '31']],
+  ])('an empty value opens %s', async (_, start, end, expected) => {
+    const picker = await openPicker(mount(BaseSelectDate, { props: { start, end } }));
+    const now = new Date();
+    const today = [
+      String(now.getFullYear()),
+      String(now.getMonth() + 1).padStart(2, '0'),
+      String(now.getDate()).padStart(2, '0'),
+    ];
+    expect(picker.props('modelValue')).toEqual(expected ?? today);
+  });
+
   it('defaults to the range of the day the app started', async () => {
     const picker = await openPicker(mount(BaseSelectDate));
     expect(picker.props('minDate')).toEqual(parseDateText(appStartRange.start));
