@@ -1,0 +1,174 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { createPinia } from 'pinia';
+import { getReservationRecord, type ReservationRecord } from '@/api';
+import { BaseRefresh } from '@/components';
+import BaseSelectDate from '@/components/BaseSelectDate.vue';
+import { appStartRange } from '@/components/dateRange';
+import { deferred } from '../../../tests/deferred';
+import Page from './index.vue';
+
+const hooks = vi.hoisted(() => ({
+  load: [] as ((query: Record<string, string>) => unknown)[],
+  reachBottom: [] as (() => unknown)[],
+}));
+
+vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
+vi.mock('@/platform/screen', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/screen')>()),
+  onLoad: (fn: (query: Record<string, string>) => unknown) => hooks.load.push(fn),
+  onReachBottom: (fn: () => unknown) => hooks.reachBottom.push(fn),
+  usePageConfig: () => ({ navigationBarTitleText: '预约记录' }),
+}));
+vi.mock('@/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/api')>()),
+  getReservationRecord: vi.fn(),
+}));
+
+function record(n: number): ReservationRecord {
+  return {
+    name: `林静${n}`,
+    createTime: `2024-05-03 11:2${n}:00`,
+    productName: '钢琴一对一启蒙课',
+    courseName: '钢琴启蒙',
+    phone: '13800000000',
+    remark: '想预约周六上午的试听',
+  };
+}
+
+type Answer = { rows: ReservationRecord[]; lastPage: boolean } | 'fail' | Promise<unknown>;
+
+function answers(...pages: Answer[]): void {
+  for (const page of pages) {
+    vi.mocked(getReservationRecord).mockImplementationOnce(() => {
+      if (page === 'fail') return Promise.reject({ code: 500, msg: '网络繁忙' }) as never;
+      if (page instanceof Promise) return page as never;
+      return Promise.resolve({
+        code: 200,
+        msg: '',
+        data: { list: page.rows, lastPage: page.lastPage },
+      }) as never;
+    });
+  }
+}
+
+let wrapper: VueWrapper;
+
+async function openPage(): Promise<VueWrapper> {
+  wrapper = mount(Page, { global: { plugins: [createPinia()] } });
+  hooks.load.forEach((fn) => fn({}));
+  // The date control is loaded with the first page that draws it.
+  await vi.dynamicImportSettled();
+  await flushPromises();
+  return wrapper;
+}
+
+async function reachBottom(): Promise<void> {
+  hooks.reachBottom.forEach((fn) => fn());
+  await flushPromises();
+}
+
+async function pickDate(date: string): Promise<void> {
+  wrapper.findComponent(BaseSelectDate).vm.$emit('change', date);
+  await flushPromises();
+}
+
+const asked = () => vi.mocked(getReservationRecord).mock.calls.map(([params]) => params);
+const names = () => wrapper.findAll('.record-name').map((n) => n.text());
+const placeholder = () => wrapper.find('.base-no-data');
+
+beforeEach(() => {
+  hooks.load.length = 0;
+  hooks.reachBottom.length = 0;
+  vi.clearAllMocks();
+  vi.mocked(getReservationRecord).mockReset();
+  vi.useFakeTimers({ toFake: ['Date'] });
+  // 5 March: month and day are written with two digits.
+  vi.setSystemTime(new Date(2024, 2, 5, 9, 30));
+});
+
+afterEach(() => {
+  wrapper?.unmount();
+  vi.useRealTimers();
+});
+
+describe('appointment-record', () => {
+  it("asks page 1 of thirteen of today's reservations and draws each", async () => {
+    answers({ rows: [record(1)], lastPage: true });
+    await openPage();
+
+    expect(asked()).toEqual([{ pageNum: 1, pageSize: 13, time: '2024-03-05' }]);
+    expect(wrapper.find('.record-date-text').text()).toBe('2024-03-05');
+    const item = wrapper.find('.record-item');
+    expect(item.find('.record-name').text()).toBe('林静1');
+    expect(item.find('.record-time').text()).toBe('2024-05-03 11:21:00');
+    expect(item.findAll('.record-line').map((l) => l.text())).toEqual([
+      '商品名称：钢琴一对一启蒙课',
+      '课程：钢琴启蒙',
+      '手机号：13800000000',
+      '备注：想预约周六上午的试听',
+    ]);
+  });
+
+  it.each([
+    ['lastPage true: the bottom asks nothing', true, [1]],
+    ['lastPage false: the bottom asks page 2', false, [1, 2]],
+  ])('%s', async (_, lastPage, pages) => {
+    answers({ rows: [record(1)], lastPage }, { rows: [record(2)], lastPage: true });
+    await openPage();
+    await reachBottom();
+    expect(asked().map((p) => p.pageNum)).toEqual(pages);
+  });
+
+  it('a date picked, past ones too, asks page 1 of that date and replaces the rows', async () => {
+    answers(
+      { rows: [record(1), record(2)], lastPage: false },
+      { rows: [record(7)], lastPage: true },
+    );
+    await openPage();
+    await pickDate('2023-12-31');
+
+    expect(asked()[1]).toEqual({ pageNum: 1, pageSize: 13, time: '2023-12-31' });
+    expect(names()).toEqual(['林静7']);
+    expect(wrapper.find('.record-date-text').text()).toBe('2023-12-31');
+  });
+
+  it('the date control has no earliest date and the default latest one', async () => {
+    answers({ rows: [], lastPage: true });
+    await openPage();
+    const control = wrapper.findComponent(BaseSelectDate);
+    expect(control.props('start')).toBe('');
+    expect(control.props('end')).toBe(appStartRange.end);
+  });
+
+  it('an answer for the date left behind is dropped', async () => {
+    const late = deferred<unknown>();
+    answers(late.promise, { rows: [record(7)], lastPage: true });
+    await openPage();
+    await pickDate('2024-03-01');
+    late.resolve({ code: 200, msg: '', data: { list: [record(1)], lastPage: true } });
+    await flushPromises();
+    expect(names()).toEqual(['林静7']);
+  });
+
+  it('"暂无预约记录" once an empty date has loaded', async () => {
+    answers({ rows: [], lastPage: true });
+    await openPage();
+    expect(placeholder().text()).toBe('暂无预约记录');
+  });
+
+  it('after a failed page: no notice, and the bottom asks nothing until a pull', async () => {
+    answers('fail', { rows: [record(3)], lastPage: true });
+    await openPage();
+    await reachBottom();
+    expect(asked()).toHaveLength(1);
+    expect(placeholder().exists()).toBe(false);
+
+    const done = vi.fn();
+    wrapper.findComponent(BaseRefresh).props('onRefresh')!(done);
+    await flushPromises();
+    expect(done).toHaveBeenCalledOnce();
+    expect(asked().map((p) => p.pageNum)).toEqual([1, 1]);
+    expect(names()).toEqual(['林静3']);
+  });
+});
