@@ -4,6 +4,10 @@ import { createPinia, setActivePinia } from 'pinia';
 
 const pop = vi.fn();
 vi.mock('@/core', () => ({ navigationService: { pop: () => pop() } }));
+vi.mock('@/platform/screen', () => ({ usePageConfig: () => ({ navigationStyle: 'custom' }) }));
+vi.mock('@/components', () => ({
+  VyWrapView: { template: '<div class="vy-wrap-view"><slot /></div>' },
+}));
 
 import Page from './index.vue';
 import { useAppStateStore } from '@/store';
