@@ -4,16 +4,11 @@
  */
 import type { ShareContent } from '@/components/VyAlertShare.vue';
 import { shown, type OrderRecord } from '@/components/order/orderDetail';
+import { haggleRatio, hagglePercentText } from '@/core/haggleProgress';
 
-/**
- * The cut so far as a percentage of the total, unrounded. Binary noise such as
- * 7.000000000000001 is dropped (15 significant digits); a total of 0 or none gives "0".
- */
+/** The cut so far as a percentage of the total, unrounded; "0" for a total of 0 or none. */
 export function haggleProgress(hagglePrice: unknown, totalMoney: unknown): string {
-  const cut = Number(shown(hagglePrice) || 0);
-  const total = Number(shown(totalMoney) || 0);
-  if (!Number.isFinite(cut) || !Number.isFinite(total) || total === 0) return '0';
-  return String(Number(((cut / total) * 100).toPrecision(15)));
+  return hagglePercentText(haggleRatio(hagglePrice, totalMoney));
 }
 
 /** The main page's link to this order's help-cut page. */

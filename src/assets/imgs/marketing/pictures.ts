@@ -1,0 +1,25 @@
+/**
+ * Pictures of the marketing screens (haggle and group booking). Each lives on the backend's web
+ * host and has a bundled stand-in that shows when the host does not answer.
+ */
+import { hostedPicture } from '@/core/hostedPicture';
+import haggleBackground from './kj-bg.svg';
+import tray from './tuopan.svg';
+import productBadge from './bf2.svg';
+import popupBackground from './tk-bg.svg';
+
+export const marketingPictures = Object.freeze({
+  /** The haggle pages' full-screen background. */
+  haggleBackground: hostedPicture('kj-bg.png', haggleBackground),
+  /** The tray the product picture stands on. */
+  tray: hostedPicture('tuopan.png', tray),
+  /** The badge centred on the owner's product picture. */
+  productBadge: hostedPicture('bf2.png', productBadge),
+  /** The owner's share popup. */
+  popupBackground: hostedPicture('tk-bg.png', popupBackground),
+});
+
+/** A CSS background of a hosted picture over its stand-in, which shows while the host does not answer. */
+export function hostedBackground(picture: { src: string; fallback: string }): string {
+  return `url(${JSON.stringify(picture.src)}), url(${JSON.stringify(picture.fallback)})`;
+}
