@@ -1,0 +1,79 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { VueWrapper } from '@vue/test-utils';
+import { decryptText } from '~mock/crypto';
+import { getChatMessageList, getToUser, readAllMessage } from '@/api/chat';
+import { navigationService, nativeService } from '@/core';
+import VyChat from '@/chat/VyChat.vue';
+import { answer, openAlone, resetPageMocks } from '../../../tests/pageMocks';
+import ServiceClassGroupChat from './index.vue';
+
+vi.mock('@/platform/screen', async (original) =>
+  (await import('../../../tests/pageMocks')).screenWithHooks(await original()),
+);
+vi.mock('@/api/chat', () => ({
+  getToUser: vi.fn(),
+  getChatMessageList: vi.fn(),
+  readAllMessage: vi.fn(),
+  sendChatMessage: vi.fn(),
+}));
+
+let wrapper: VueWrapper;
+
+beforeEach(() => {
+  vi.resetAllMocks();
+  resetPageMocks();
+  vi.spyOn(navigationService, 'push').mockResolvedValue(undefined);
+  vi.spyOn(nativeService, 'getSystemInfoSync').mockReturnValue({ windowHeight: 800 } as never);
+  vi.mocked(getToUser).mockImplementation(() => answer({ nickname: '自然拼读A班 家长群' }));
+  vi.mocked(getChatMessageList).mockImplementation(() => answer({ list: [], totalPage: 0 }));
+  vi.mocked(readAllMessage).mockImplementation(() => answer(null));
+});
+
+afterEach(() => wrapper?.unmount());
+
+describe('the chat page', () => {
+  it.each([
+    [{ otherSideUid: '3001', sessionType: '2' }, 2],
+    [{ otherSideUid: '3001' }, 1],
+    [{ otherSideUid: '3001', sessionType: '0' }, 1],
+    [{ otherSideUid: '3001', sessionType: 'abc' }, 1],
+  ])('opens the chat of %j as session kind %i, titled with the peer name', async (query, kind) => {
+    wrapper = await openAlone(ServiceClassGroupChat, query);
+    const [params] = vi.mocked(getToUser).mock.calls[0]!;
+    expect(params.sessionType).toBe(kind);
+    // The peer id travels encrypted, never in the clear.
+    expect(params.token).not.toContain('3001');
+    expect(decryptText(params.token)).toBe('3001');
+    expect(wrapper.get('.header-title-text').text()).toBe('自然拼读A班 家长群');
+    expect(wrapper.getComponent(VyChat).props()).toEqual({
+      otherSideUid: 3001,
+      sessionTypeValue: kind,
+    });
+  });
+
+  it.each([[{}], [{ otherSideUid: '0' }], [{ otherSideUid: 'abc' }]])(
+    'draws the header without a chat for %j',
+    async (query) => {
+      wrapper = await openAlone(ServiceClassGroupChat, query);
+      expect(wrapper.find('.vy-nav-bar').exists()).toBe(true);
+      expect(wrapper.findComponent(VyChat).exists()).toBe(false);
+      expect(wrapper.text()).toContain('未找到该会话');
+      expect(getChatMessageList).not.toHaveBeenCalled();
+    },
+  );
+
+  it('keeps an empty title when the name cannot be read, and the chat works', async () => {
+    vi.mocked(getToUser).mockRejectedValue({ code: 500, msg: '用户不存在' });
+    wrapper = await openAlone(ServiceClassGroupChat, { otherSideUid: '9001', sessionType: '1' });
+    expect(wrapper.get('.header-title-text').text()).toBe('');
+    expect(wrapper.findComponent(VyChat).exists()).toBe(true);
+  });
+
+  it('opens the group information with the chat id', async () => {
+    wrapper = await openAlone(ServiceClassGroupChat, { otherSideUid: '3001', sessionType: '2' });
+    await wrapper.get('.chat-header-more').trigger('click');
+    expect(navigationService.push).toHaveBeenCalledWith('service-class-group-more', {
+      otherSideUid: 3001,
+    });
+  });
+});
