@@ -17,7 +17,10 @@ function dataUri(svg: string): string {
 
 /** A landscape picture with a label, e.g. a product cover or a banner. */
 export function picture(label: string, hue = hueOf(label), width = 750, height = 420): string {
-  const size = Math.round(Math.min(width / Math.max(label.length, 4), height / 3.2));
+  // The label keeps to the middle, so a cover cropped to a square by its frame still shows it whole.
+  const size = Math.round(
+    Math.min((Math.min(width, height * 1.1) * 0.9) / Math.max(label.length, 4), height / 3.2),
+  );
   const h2 = (hue + 48) % 360;
   return dataUri(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
