@@ -1,5 +1,5 @@
 import { createRequire } from 'node:module';
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import type JSEncryptType from 'jsencrypt';
 import { DEMO_PRIVATE_KEY } from '../mock/keys';
 import {
@@ -9,7 +9,7 @@ import {
   DEMO_USERNAME,
   LOGOUT_FAILS_TOKEN,
 } from '../mock/seed/account';
-import { seedStorage, storage } from './support';
+import { bodiesOf, seedStorage, storage, toast, topPage } from './support';
 
 // jsencrypt's ES build does not load under Node; its CommonJS build does.
 const JSEncrypt = createRequire(import.meta.url)('jsencrypt') as typeof JSEncryptType;
@@ -27,25 +27,6 @@ const SESSION = {
   organizationId: 117,
 };
 const STORED = Object.fromEntries(Object.entries(SESSION).map(([k, v]) => [k, JSON.stringify(v)]));
-
-function topPage(page: Page, name: string) {
-  return page.locator(`[data-page-route="/pages/${name}/index"]:visible`);
-}
-
-function toast(page: Page, text: string) {
-  return page.locator('.van-toast').getByText(text, { exact: true });
-}
-
-/** The JSON bodies of the POSTs to one backend path, as the page sent them. */
-function bodiesOf(page: Page, path: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on('request', (request: Request) => {
-    if (request.method() === 'POST' && request.url().endsWith(`/rest/api/${path}`)) {
-      bodies.push(request.postDataJSON() as Record<string, unknown>);
-    }
-  });
-  return bodies;
-}
 
 // The page beneath writes nothing to storage (the main page's tabs rewrite the school and student
 // on show), so what is stored afterwards is what the page under test left.

@@ -1,25 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_TOKEN } from '../mock/seed/account';
-import { seedStorage } from './support';
+import { collectPageErrors, seedStorage, topPage } from './support';
 
 /** The demo user's paid video order (product 201, course 9201), by the last digits of its number. */
 const PAID_VIDEO_ORDER = '1001';
 
 const SESSION = { token: DEMO_TOKEN, studentId: 5001, schoolId: 132, organizationId: 117 };
 
-function topPage(page: Page, name: string) {
-  return page.locator(`[data-page-route="/pages/${name}/index"]:visible`);
-}
-
 /** Waits until no toast or loading indicator covers the page, so a screenshot shows the page itself. */
 async function settled(page: Page) {
   await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 8_000 });
-}
-
-function collectPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (err) => errors.push(err.message));
-  return errors;
 }
 
 /** The names on the cards of a product grid. */

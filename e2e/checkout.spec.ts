@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_TOKEN } from '../mock/seed/account';
-import { seedStorage } from './support';
+import { seedStorage, toast, topPage } from './support';
 
 const PRODUCT_ID = 201;
 const SCHOOL_ID = 132;
@@ -19,14 +19,6 @@ const DISPLAY_ONLY = [
   'courseId',
   'classId',
 ];
-
-function topPage(page: Page, name: string) {
-  return page.locator(`[data-page-route="/pages/${name}/index"]:visible`);
-}
-
-function toast(page: Page, text: string) {
-  return page.locator('.van-toast').getByText(text, { exact: true });
-}
 
 /** Waits until no prompt covers the page, so a screenshot shows the page itself. */
 async function settled(page: Page) {

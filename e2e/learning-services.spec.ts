@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
-import { seedStorage } from './support';
+import { seedStorage, topPage } from './support';
 
 // A Thursday: Monday's and Tuesday's lessons of this week have ended, Friday's are ahead.
 const TODAY = new Date('2027-01-07T12:00:00+08:00');
@@ -12,10 +12,6 @@ const SESSION = {
 };
 
 test.use({ timezoneId: 'Asia/Shanghai' });
-
-function topPage(page: Page, name: string): Locator {
-  return page.locator(`[data-page-route="/pages/${name}/index"]:visible`);
-}
 
 function toast(page: Page, text: string): Locator {
   return page.locator('.van-toast:visible').getByText(text, { exact: true });

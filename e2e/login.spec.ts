@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import type JSEncryptType from 'jsencrypt';
 import { DEMO_PRIVATE_KEY } from '../mock/keys';
 import { DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_USERNAME } from '../mock/seed/account';
+import { bodiesOf, storage, toast } from './support';
 
 // jsencrypt's ES build does not load under Node; its CommonJS build does.
 const JSEncrypt = createRequire(import.meta.url)('jsencrypt') as typeof JSEncryptType;
@@ -33,25 +34,6 @@ async function useFakeContainer(page: Page): Promise<void> {
   await page.addInitScript({
     content: `window.__FAKE_CONTAINER_OPTIONS__=${JSON.stringify({ platform: 'android' })};${FAKE_CONTAINER}`,
   });
-}
-
-function stored(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
-}
-
-/** The JSON bodies of the POSTs to one backend path, as the page sent them. */
-function bodiesOf(page: Page, path: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on('request', (request: Request) => {
-    if (request.method() === 'POST' && request.url().endsWith(`/rest/api/${path}`)) {
-      bodies.push(request.postDataJSON() as Record<string, unknown>);
-    }
-  });
-  return bodies;
-}
-
-function toast(page: Page, text: string) {
-  return page.locator('.van-toast').getByText(text, { exact: true });
 }
 
 function loginPage(page: Page) {
@@ -96,7 +78,7 @@ test.describe('password login', () => {
     expect(logins[0].password).not.toBe(DEMO_PASSWORD);
     expect(decryptText(logins[0].password)).toBe(DEMO_PASSWORD);
 
-    const session = await stored(page);
+    const session = await storage(page);
     expect(Object.keys(session)).toEqual(expect.arrayContaining(SESSION_KEYS));
     expect(JSON.parse(session.ALIAS)).toBe(`larkwell${DEMO_USERNAME}`);
     expect(JSON.parse(JSON.parse(session.studentInfo))).toMatchObject({ sid: 5001, campusId: 132 });
@@ -121,7 +103,7 @@ test.describe('password login', () => {
         .map((c: any) => c.record),
     );
     expect(binds).toEqual([{ alias: `larkwell${DEMO_USERNAME}`, aliasType: 'pavo' }]);
-    expect(JSON.parse((await stored(page)).ALIAS)).toBe(`larkwell${DEMO_USERNAME}`);
+    expect(JSON.parse((await storage(page)).ALIAS)).toBe(`larkwell${DEMO_USERNAME}`);
   });
 
   test("a wrong password shows the backend's message, stores nothing and keeps the form", async ({
@@ -131,7 +113,7 @@ test.describe('password login', () => {
     await logIn(page, DEMO_USERNAME, 'not-the-password');
 
     await expect(toast(page, '用户名或密码错误')).toBeVisible();
-    const session = await stored(page);
+    const session = await storage(page);
     for (const key of ['token', 'ALIAS', 'studentInfo', 'studentId'])
       expect(session[key]).toBeUndefined();
     await expect(loginPage(page).getByPlaceholder('请输入用户名')).toHaveValue(DEMO_USERNAME);
@@ -183,7 +165,7 @@ test.describe('registration', () => {
     expect(decryptText(registrations[0].password)).toBe('abc123');
     // The login that follows sends the registration's own cipher text.
     expect(logins.map((b) => b.password)).toEqual([registrations[0].password]);
-    const session = await stored(page);
+    const session = await storage(page);
     expect(session.token).toBeTruthy();
     expect(session.studentInfo).toBeUndefined();
     expect(session.ALIAS).toBeUndefined();
@@ -201,7 +183,7 @@ test.describe('registration', () => {
     await form.getByText('注册', { exact: true }).click();
 
     await expect(toast(page, '该手机号已注册')).toBeVisible();
-    expect((await stored(page)).token).toBeUndefined();
+    expect((await storage(page)).token).toBeUndefined();
     await expect(form.getByPlaceholder('请输入手机号')).toHaveValue(DEMO_USERNAME);
   });
 
@@ -238,7 +220,7 @@ test.describe('registration', () => {
         unionid: 'fake-wechat-union-id',
       },
     ]);
-    const session = await stored(page);
+    const session = await storage(page);
     expect(JSON.parse(JSON.parse(session.studentInfo))).toMatchObject({ sid: 5001 });
     expect(session.studentId).toBe('5001');
   });

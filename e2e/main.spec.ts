@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page, type Response } from '@playwright/test';
 import { DEMO_TOKEN, NEW_USERNAME } from '../mock/seed/account';
-import { fakeCalls, seedStorage, storage, useFakeContainer } from './support';
+import { fakeCalls, seedStorage, storage, topPage, useFakeContainer } from './support';
 
 // The journeys of the main page: its four tabs drawn from the fake backend, the prompts that
 // guard them, the links that land on it, review mode, the container's consent and update
@@ -34,10 +34,6 @@ const ENV = Object.fromEntries(
 );
 
 type Json = Record<string, any>;
-
-function topPage(page: Page, name: string): Locator {
-  return page.locator(`[data-page-route="/pages/${name}/index"]:visible`);
-}
 
 function tab(page: Page, label: string): Locator {
   return page.getByRole('tab', { name: label });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_TOKEN } from '../mock/seed/account';
-import { seedStorage } from './support';
+import { seedStorage, topPage } from './support';
 
 // The demo school's seeded activities: group buying 601 (leader ￥129, member ￥149, open groups
 // 8001 and 8002) and bargain 704, which the demo user has not joined yet.
@@ -10,10 +10,6 @@ const BARGAIN_ACTIVITY = '数学思维训练营 砍价免费拿';
 const RUNNING_BARGAIN_ID = 1010;
 
 const SESSION = { token: DEMO_TOKEN, studentId: 5001, schoolId: 132, organizationId: 117 };
-
-function topPage(page: Page, name: string) {
-  return page.locator(`[data-page-route="/pages/${name}/index"]:visible`);
-}
 
 /** The query of the address shown, each value decoded once, as the opened page gets it. */
 async function shownQuery(page: Page): Promise<Record<string, string>> {

@@ -1,19 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_TOKEN } from '../mock/seed/account';
-import { seedStorage } from './support';
+import { seedStorage, toast, topPage } from './support';
 
 // The demo user's seeded orders, known by the last four digits of their numbers.
 const PENDING_VIDEO_ORDER = '1002';
 const PENDING_GROUP_ORDER = '1008';
 const RUNNING_BARGAIN = '1010';
-
-function topPage(page: Page, name: string) {
-  return page.locator(`[data-page-route="/pages/${name}/index"]:visible`);
-}
-
-function toast(page: Page, text: string) {
-  return page.locator('.van-toast').getByText(text, { exact: true });
-}
 
 function orderRow(page: Page, lastDigits: string) {
   return topPage(page, 'mine-order')

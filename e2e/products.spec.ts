@@ -1,25 +1,6 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { DEMO_TOKEN } from '../mock/seed/account';
-import { seedStorage } from './support';
-
-function topPage(page: Page, name: string): Locator {
-  return page.locator(`[data-page-route="/pages/${name}/index"]:visible`);
-}
-
-/** The query or JSON body of every request to one backend path, in order. */
-function requestsTo(page: Page, path: string): Record<string, unknown>[] {
-  const seen: Record<string, unknown>[] = [];
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url());
-    if (!url.pathname.endsWith(`/rest/api/${path}`)) return;
-    seen.push(
-      request.method() === 'GET'
-        ? Object.fromEntries(url.searchParams)
-        : ((request.postDataJSON() as Record<string, unknown>) ?? {}),
-    );
-  });
-  return seen;
-}
+import { requestsTo, seedStorage, topPage } from './support';
 
 /** The page and query the address names now (each value decoded once, as the page gets it). */
 function currentAddress(page: Page): { path: string; query: Record<string, string> } {

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
-import { fakeCalls, seedStorage, useFakeContainer } from './support';
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { fakeCalls, seedStorage, topPage, useFakeContainer } from './support';
 
 // A Wednesday in the week over the leap day; the app reads the day in China's time zone.
 const TODAY = new Date('2024-02-28T10:00:00+08:00');
@@ -11,10 +11,6 @@ const SESSION = {
 };
 
 test.use({ timezoneId: 'Asia/Shanghai' });
-
-function topPage(page: Page, name: string): Locator {
-  return page.locator(`[data-page-route="/pages/${name}/index"]:visible`);
-}
 
 /** The query of every request to one backend path, in order. */
 function queriesOf(page: Page, path: string): Record<string, string>[] {

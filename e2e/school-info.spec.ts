@@ -1,15 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_TOKEN } from '../mock/seed/account';
-import { seedStorage } from './support';
-
-/** The page on top of the stack (hidden pages beneath are display: none). */
-function topPage(page: Page, name: string) {
-  return page.locator(`[data-page-route="/pages/${name}/index"]:visible`);
-}
-
-function toast(page: Page, text: string) {
-  return page.locator('.van-toast').getByText(text, { exact: true });
-}
+import { collectPageErrors, seedStorage, toast, topPage } from './support';
 
 /** The home tab of the main page, once review mode has answered and the entries are all shown. */
 async function openHome(page: Page) {
@@ -44,12 +35,6 @@ async function scrollTo(page: Page, where: 'top' | 'end'): Promise<void> {
 async function shoot(page: Page, name: string): Promise<void> {
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0);
   await page.screenshot({ path: `test-results/school-info-${name}-375x812.png` });
-}
-
-function collectPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (err) => errors.push(err.message));
-  return errors;
 }
 
 test('the teachers: the list from the home tab, its second page, a teacher and a course', async ({

@@ -1,40 +1,15 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { DEMO_TOKEN, DEMO_USERNAME } from '../mock/seed/account';
-import { seedStorage, storage } from './support';
-
-function topPage(page: Page, name: string) {
-  return page.locator(`[data-page-route="/pages/${name}/index"]:visible`);
-}
-
-function toast(page: Page, text: string) {
-  return page.locator('.van-toast').getByText(text, { exact: true });
-}
+import { bodiesOf, collectPageErrors, seedStorage, storage, toast, topPage } from './support';
 
 function dialog(page: Page, text: string) {
   return page.locator('.van-dialog').filter({ hasText: text });
-}
-
-/** The JSON bodies of the POSTs to one backend path, as the page sent them. */
-function bodiesOf(page: Page, path: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on('request', (request: Request) => {
-    if (request.method() === 'POST' && request.url().endsWith(`/rest/api/${path}`)) {
-      bodies.push(request.postDataJSON() as Record<string, unknown>);
-    }
-  });
-  return bodies;
 }
 
 /** Takes a screenshot once the loading indicator has gone. */
 async function snap(page: Page, name: string): Promise<void> {
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0);
   await page.screenshot({ path: `test-results/${name}-375x812.png` });
-}
-
-function watchForErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (err) => errors.push(err.message));
-  return errors;
 }
 
 test.beforeEach(async ({ page }) => {
@@ -44,7 +19,7 @@ test.beforeEach(async ({ page }) => {
 test('switching the student from the mine tab, then entering a new student from a code', async ({
   page,
 }) => {
-  const errors = watchForErrors(page);
+  const errors = collectPageErrors(page);
   const changes = bodiesOf(page, 'user/changeStudent');
   const entries = bodiesOf(page, 'user/studentEntry');
 
@@ -180,7 +155,7 @@ test('a visitor picks an organisation and a school', async ({ page }) => {
 });
 
 test('a code whose scene is broken still draws the form and says so', async ({ page }) => {
-  const errors = watchForErrors(page);
+  const errors = collectPageErrors(page);
   const entries = bodiesOf(page, 'user/studentEntry');
   await page.goto('/#/pages/index-student-add/index?scene=oid%3D117%26sid%3D%26eid%3D7');
   const form = topPage(page, 'index-student-add');

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 
 const FAKE_CONTAINER = readFileSync('tests/fake-container.js', 'utf8');
 
@@ -19,7 +19,8 @@ export async function seedStorage(page: Page, values: Record<string, unknown>): 
   await page.addInitScript((seed) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
-    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, JSON.stringify(value));
+    for (const [key, value] of Object.entries(seed))
+      localStorage.setItem(key, JSON.stringify(value));
   }, values);
 }
 
@@ -34,4 +35,47 @@ export function fakeCalls(page: Page, key: string): Promise<unknown[]> {
 /** The raw JSON text of every stored key. */
 export function storage(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+}
+
+/** The page on top of the stack, by its page name. */
+export function topPage(page: Page, name: string): Locator {
+  return page.locator(`[data-page-route="/pages/${name}/index"]:visible`);
+}
+
+/** A toast showing exactly `text`. */
+export function toast(page: Page, text: string): Locator {
+  return page.locator('.van-toast').getByText(text, { exact: true });
+}
+
+/** The query or JSON body of every request to one backend path, in order. */
+export function requestsTo(page: Page, path: string): Record<string, unknown>[] {
+  const seen: Record<string, unknown>[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.endsWith(`/rest/api/${path}`)) return;
+    seen.push(
+      request.method() === 'GET'
+        ? Object.fromEntries(url.searchParams)
+        : ((request.postDataJSON() as Record<string, unknown>) ?? {}),
+    );
+  });
+  return seen;
+}
+
+/** The JSON body of every POST to one backend path, in order. */
+export function bodiesOf(page: Page, path: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (request: Request) => {
+    if (request.method() === 'POST' && request.url().endsWith(`/rest/api/${path}`)) {
+      bodies.push(request.postDataJSON() as Record<string, unknown>);
+    }
+  });
+  return bodies;
+}
+
+/** The message of every uncaught error of the page from now on. */
+export function collectPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  return errors;
 }

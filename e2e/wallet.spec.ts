@@ -1,29 +1,6 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { DEMO_TOKEN } from '../mock/seed/account';
-import { fakeCalls, seedStorage, useFakeContainer } from './support';
-
-function topPage(page: Page, name: string) {
-  return page.locator(`[data-page-route="/pages/${name}/index"]:visible`);
-}
-
-function toast(page: Page, text: string) {
-  return page.locator('.van-toast').getByText(text, { exact: true });
-}
-
-/** The query or JSON body of every request to one backend path, in order. */
-function requestsTo(page: Page, path: string): Record<string, unknown>[] {
-  const seen: Record<string, unknown>[] = [];
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url());
-    if (!url.pathname.endsWith(`/rest/api/${path}`)) return;
-    seen.push(
-      request.method() === 'GET'
-        ? Object.fromEntries(url.searchParams)
-        : ((request.postDataJSON() as Record<string, unknown>) ?? {}),
-    );
-  });
-  return seen;
-}
+import { fakeCalls, requestsTo, seedStorage, toast, topPage, useFakeContainer } from './support';
 
 /** The mine tab of a freshly opened main page, logged in by the stored token alone. */
 async function openMineTab(page: Page) {

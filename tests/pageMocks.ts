@@ -13,13 +13,17 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
 import type { Component } from 'vue';
+import type { PageConfig, PageScrollEvent } from '@/platform/screen';
 
 type Query = Record<string, string>;
 
-/** The page's `onLoad` and `onUnload` callbacks, for the test to run. */
+/** The page's lifecycle callbacks, for the test to run. */
 export const pageHooks = {
   load: [] as ((query: Query) => unknown)[],
+  show: [] as (() => unknown)[],
   unload: [] as (() => unknown)[],
+  reachBottom: [] as (() => unknown)[],
+  pageScroll: [] as ((event: PageScrollEvent) => unknown)[],
 };
 
 /** Every storage write and removal, in order, with the value as stored (JSON text). */
@@ -28,13 +32,26 @@ export const storageLog: [op: 'set' | 'remove', key: string, value?: string][] =
 type ScreenModule = typeof import('@/platform/screen');
 type StorageModule = typeof import('@/platform/storage');
 
-/** The screen module with its page hooks kept in `pageHooks` and a custom-bar page config. */
-export function screenWithHooks(real: ScreenModule): ScreenModule {
+/**
+ * The screen module with its page hooks kept in `pageHooks`. `config` is the page's config: a
+ * fresh copy of a record on each call, or what a function answers (for a test that reads it
+ * back); a custom-bar config by default.
+ */
+export function screenWithHooks(
+  real: ScreenModule,
+  config: PageConfig | (() => PageConfig) = {
+    navigationBarTitleText: '',
+    navigationStyle: 'custom',
+  },
+): ScreenModule {
   return {
     ...real,
     onLoad: (fn: (query: Query) => unknown) => void pageHooks.load.push(fn),
+    onShow: (fn: () => unknown) => void pageHooks.show.push(fn),
     onUnload: (fn: () => unknown) => void pageHooks.unload.push(fn),
-    usePageConfig: () => ({ navigationBarTitleText: '', navigationStyle: 'custom' }),
+    onReachBottom: (fn: () => unknown) => void pageHooks.reachBottom.push(fn),
+    onPageScroll: (fn: (event: PageScrollEvent) => unknown) => void pageHooks.pageScroll.push(fn),
+    usePageConfig: typeof config === 'function' ? config : () => ({ ...config }),
   } as ScreenModule;
 }
 
@@ -55,8 +72,7 @@ export function recordedStorage(real: StorageModule): StorageModule {
 
 /** Forgets the hooks and the storage record of the test before. */
 export function resetPageMocks(): void {
-  pageHooks.load.length = 0;
-  pageHooks.unload.length = 0;
+  for (const list of Object.values(pageHooks)) list.length = 0;
   storageLog.length = 0;
 }
 
@@ -74,6 +90,6 @@ export function leavePage(): void {
 }
 
 /** A successful envelope around `data`, typed to stand for any server function's answer. */
-export function answer(data: unknown): never {
-  return Promise.resolve({ code: 200, msg: '', data }) as never;
+export function answer(data: unknown, msg = ''): never {
+  return Promise.resolve({ code: 200, msg, data }) as never;
 }

@@ -3,7 +3,7 @@
  * their look: which product a page is opened for and how it is asked for, the package choice, the
  * record handed to checkout, the share card and the stored values they read.
  */
-import { ref } from 'vue';
+import { computed, reactive, ref, shallowRef, type ShallowRef } from 'vue';
 import type { Id, ProductItem, ProductItemParams, ProductPackage } from '@/api/types';
 import type { ShareContent } from '@/components/VyAlertShare.vue';
 import { containerNativeService } from '@/native';
@@ -147,6 +147,56 @@ export function usePackageChoice() {
   }
 
   return { choosePrice, chooseClassHour, chooseSpecifications, preselect };
+}
+
+/**
+ * The common ground of the product pages that sell from the package sheet: the product shown, its
+ * sheet and its share card. `applyProduct` takes an answer's record (and its first package);
+ * `missing` says an answer held no product. Nothing is shared before the product is known: the
+ * card would link to no product.
+ */
+export function useProductView(
+  page: string,
+  preselect: (product: ProductRecord) => void,
+  sheet: Readonly<ShallowRef<{ changeDisplayed(): void } | null>>,
+) {
+  const product = shallowRef<ProductRecord>({});
+  const missing = ref(false);
+  const buyModal = ref(false);
+  const shareData = reactive<ShareContent>({ thumb: '', title: '', description: '', path: '' });
+  const hasId = computed(() => product.value.id !== undefined && product.value.id !== null);
+
+  function applyProduct(record: ProductRecord): void {
+    product.value = record;
+    missing.value = record.id === undefined || record.id === null;
+    preselect(record);
+  }
+
+  function openBuyModal(): void {
+    buyModal.value = true;
+  }
+
+  function closeBuyModal(): void {
+    buyModal.value = false;
+  }
+
+  function openShare(): void {
+    if (!hasId.value) return;
+    fillProductShare(shareData, page, product.value);
+    sheet.value?.changeDisplayed();
+  }
+
+  return {
+    product,
+    missing,
+    buyModal,
+    shareData,
+    hasId,
+    applyProduct,
+    openBuyModal,
+    closeBuyModal,
+    openShare,
+  };
 }
 
 /**

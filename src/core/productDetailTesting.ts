@@ -1,47 +1,28 @@
 /**
- * Test set-up of the product pages, imported only by their `*.test.ts` files: the page hooks kept
- * for the test to run, a product record to answer with, and the page mounted and loaded. A test
- * file hands the hooks to its own mock of the screen module (a mock is hoisted per file):
+ * Test set-up of the product pages, imported only by their `*.test.ts` files: a product record to
+ * answer with, and the page mounted, loaded and shown. The page hooks are the page tests' own
+ * (tests/pageMocks); a test file hands them to its own mock of the screen module (a mock is
+ * hoisted per file):
  *
  *   vi.mock('@/platform/screen', async (original) =>
  *     (await import('@/core/productDetailTesting')).screenWithHooks(await original()));
  *
- * This module does not import the screen module, so the mock's factory may load it.
+ * Neither module imports the screen module, so the mock's factory may load them.
  */
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import type { Component } from 'vue';
+import { answer as envelope, pageHooks, resetPageMocks } from '../../tests/pageMocks';
+
+export { pageHooks, screenWithHooks } from '../../tests/pageMocks';
 
 type Query = Record<string, string>;
-type ScreenModule = typeof import('@/platform/screen');
 
-export const pageHooks = {
-  load: [] as ((query: Query) => unknown)[],
-  show: [] as (() => unknown)[],
-  pageScroll: [] as ((event: { scrollTop: number }) => unknown)[],
-};
-
-/** The screen module with the page hooks kept in `pageHooks` and the product pages' config. */
-export function screenWithHooks(real: ScreenModule): ScreenModule {
-  return {
-    ...real,
-    onLoad: (fn: (query: Query) => unknown) => void pageHooks.load.push(fn),
-    onShow: (fn: () => unknown) => void pageHooks.show.push(fn),
-    onPageScroll: (fn: (event: { scrollTop: number }) => unknown) =>
-      void pageHooks.pageScroll.push(fn),
-    usePageConfig: () => ({ navigationBarTitleText: '', navigationStyle: 'custom' }),
-  } as ScreenModule;
-}
-
-export function resetPageHooks(): void {
-  pageHooks.load.length = 0;
-  pageHooks.show.length = 0;
-  pageHooks.pageScroll.length = 0;
-}
+export const resetPageHooks = resetPageMocks;
 
 /** A server answer. */
-export function answer<T>(data: T) {
-  return Promise.resolve({ code: 200, msg: '操作成功', data }) as never;
+export function answer(data: unknown): never {
+  return envelope(data, '操作成功');
 }
 
 /** A product with every field the pages read. */

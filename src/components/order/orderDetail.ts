@@ -42,6 +42,15 @@ export function isPaid(order: OrderRecord): boolean {
   return Number(order.orderStatus) === OrderStatus.Paid;
 }
 
+/**
+ * Whether a bargain or group-booking order offers its course: only once the order is loaded (the
+ * button would otherwise open the chapters of no course), and never for an offline course.
+ */
+export function canEnterActivityCourse(order: OrderRecord): boolean {
+  const loaded = order.id !== undefined && order.id !== null;
+  return loaded && Number(order.productType) !== OrderProductType.Offline;
+}
+
 /** The header title by the order status. */
 export function orderStatusTitle(order: OrderRecord): string {
   return labelOf(ORDER_STATUS_LABELS, order.orderStatus);

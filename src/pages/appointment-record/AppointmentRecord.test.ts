@@ -7,19 +7,14 @@ import BaseSelectDate from '@/components/BaseSelectDate.vue';
 import { appStartRange } from '@/components/dateRange';
 import { deferred } from '../../../tests/deferred';
 import Page from './index.vue';
-
-const hooks = vi.hoisted(() => ({
-  load: [] as ((query: Record<string, string>) => unknown)[],
-  reachBottom: [] as (() => unknown)[],
-}));
+import { pageHooks as hooks, resetPageMocks } from '../../../tests/pageMocks';
 
 vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
-vi.mock('@/platform/screen', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/screen')>()),
-  onLoad: (fn: (query: Record<string, string>) => unknown) => hooks.load.push(fn),
-  onReachBottom: (fn: () => unknown) => hooks.reachBottom.push(fn),
-  usePageConfig: () => ({ navigationBarTitleText: '预约记录' }),
-}));
+vi.mock('@/platform/screen', async (original) =>
+  (await import('../../../tests/pageMocks')).screenWithHooks(await original(), {
+    navigationBarTitleText: '预约记录',
+  }),
+);
 vi.mock('@/api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api')>()),
   getReservationRecord: vi.fn(),
@@ -78,8 +73,7 @@ const names = () => wrapper.findAll('.record-name').map((n) => n.text());
 const placeholder = () => wrapper.find('.base-no-data');
 
 beforeEach(() => {
-  hooks.load.length = 0;
-  hooks.reachBottom.length = 0;
+  resetPageMocks();
   vi.clearAllMocks();
   vi.mocked(getReservationRecord).mockReset();
   vi.useFakeTimers({ toFake: ['Date'] });

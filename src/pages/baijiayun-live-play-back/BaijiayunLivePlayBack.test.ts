@@ -7,21 +7,14 @@ import { navigationService } from '@/core';
 import * as ui from '@/platform/ui';
 import { deferred } from '../../../tests/deferred';
 import Page from './index.vue';
-
-const hooks = vi.hoisted(() => ({
-  load: [] as ((query: Record<string, string>) => unknown)[],
-  unload: [] as (() => unknown)[],
-  reachBottom: [] as (() => unknown)[],
-}));
+import { pageHooks as hooks, resetPageMocks } from '../../../tests/pageMocks';
 
 vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
-vi.mock('@/platform/screen', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/screen')>()),
-  onLoad: (fn: (query: Record<string, string>) => unknown) => hooks.load.push(fn),
-  onUnload: (fn: () => unknown) => hooks.unload.push(fn),
-  onReachBottom: (fn: () => unknown) => hooks.reachBottom.push(fn),
-  usePageConfig: () => ({ navigationBarTitleText: '直播回放' }),
-}));
+vi.mock('@/platform/screen', async (original) =>
+  (await import('../../../tests/pageMocks')).screenWithHooks(await original(), {
+    navigationBarTitleText: '直播回放',
+  }),
+);
 vi.mock('@/api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api')>()),
   getLivePlaybackBjy: vi.fn(),
@@ -81,9 +74,7 @@ const titles = () => wrapper.findAll('.playback-title').map((t) => t.text());
 const placeholder = () => wrapper.find('.base-no-data');
 
 beforeEach(() => {
-  hooks.load.length = 0;
-  hooks.unload.length = 0;
-  hooks.reachBottom.length = 0;
+  resetPageMocks();
   vi.clearAllMocks();
   vi.mocked(getLivePlaybackBjy).mockReset();
   vi.spyOn(navigationService, 'push').mockResolvedValue();

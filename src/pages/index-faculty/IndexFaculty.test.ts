@@ -4,15 +4,14 @@ import { createPinia } from 'pinia';
 import { queryFacultyItems, type FacultyItem } from '@/api';
 import { navigationService } from '@/core';
 import IndexFaculty from './index.vue';
-
-const hooks = vi.hoisted(() => ({ reachBottom: [] as (() => unknown)[] }));
+import { pageHooks as hooks, resetPageMocks } from '../../../tests/pageMocks';
 
 vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
-vi.mock('@/platform/screen', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/screen')>()),
-  onReachBottom: (fn: () => unknown) => hooks.reachBottom.push(fn),
-  usePageConfig: () => ({ navigationBarTitleText: '师资力量' }),
-}));
+vi.mock('@/platform/screen', async (original) =>
+  (await import('../../../tests/pageMocks')).screenWithHooks(await original(), {
+    navigationBarTitleText: '师资力量',
+  }),
+);
 vi.mock('@/api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api')>()),
   queryFacultyItems: vi.fn(),
@@ -53,7 +52,7 @@ const asked = () => vi.mocked(queryFacultyItems).mock.calls.map(([params]) => pa
 const placeholder = () => wrapper.find('.base-no-data');
 
 beforeEach(() => {
-  hooks.reachBottom.length = 0;
+  resetPageMocks();
   vi.mocked(queryFacultyItems).mockReset();
   vi.spyOn(navigationService, 'push').mockResolvedValue();
 });

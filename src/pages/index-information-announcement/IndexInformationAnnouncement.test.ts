@@ -4,19 +4,14 @@ import { createPinia } from 'pinia';
 import { queryNewsAnnouncementList } from '@/api';
 import { navigationService } from '@/core';
 import IndexInformationAnnouncement from './index.vue';
-
-const hooks = vi.hoisted(() => ({
-  load: [] as ((query: Record<string, string>) => unknown)[],
-  reachBottom: [] as (() => unknown)[],
-}));
+import { pageHooks as hooks, resetPageMocks } from '../../../tests/pageMocks';
 
 vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
-vi.mock('@/platform/screen', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/screen')>()),
-  onLoad: (fn: (query: Record<string, string>) => unknown) => hooks.load.push(fn),
-  onReachBottom: (fn: () => unknown) => hooks.reachBottom.push(fn),
-  usePageConfig: () => ({ navigationBarTitleText: '资讯公告' }),
-}));
+vi.mock('@/platform/screen', async (original) =>
+  (await import('../../../tests/pageMocks')).screenWithHooks(await original(), {
+    navigationBarTitleText: '资讯公告',
+  }),
+);
 vi.mock('@/api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api')>()),
   queryNewsAnnouncementList: vi.fn(),
@@ -62,8 +57,7 @@ const asked = () => vi.mocked(queryNewsAnnouncementList).mock.calls.map(([p]) =>
 const placeholder = () => wrapper.find('.base-no-data');
 
 beforeEach(() => {
-  hooks.load.length = 0;
-  hooks.reachBottom.length = 0;
+  resetPageMocks();
   vi.mocked(queryNewsAnnouncementList).mockReset();
   vi.spyOn(navigationService, 'push').mockResolvedValue();
 });

@@ -7,19 +7,14 @@ import { navigationService } from '@/core';
 import * as ui from '@/platform/ui';
 import IndexMessage from './index.vue';
 import { onDownloadHost } from './pictures';
-
-const hooks = vi.hoisted(() => ({
-  load: [] as ((query: Record<string, string>) => unknown)[],
-  reachBottom: [] as (() => unknown)[],
-}));
+import { pageHooks as hooks, resetPageMocks } from '../../../tests/pageMocks';
 
 vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
-vi.mock('@/platform/screen', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/screen')>()),
-  onLoad: (fn: (query: Record<string, string>) => unknown) => hooks.load.push(fn),
-  onReachBottom: (fn: () => unknown) => hooks.reachBottom.push(fn),
-  usePageConfig: () => ({ navigationBarTitleText: '消息' }),
-}));
+vi.mock('@/platform/screen', async (original) =>
+  (await import('../../../tests/pageMocks')).screenWithHooks(await original(), {
+    navigationBarTitleText: '消息',
+  }),
+);
 vi.mock('@/api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api')>()),
   getMessageList: vi.fn(),
@@ -100,8 +95,7 @@ const placeholder = () => wrapper.find('.base-no-data');
 
 beforeEach(() => {
   vi.clearAllMocks();
-  hooks.load.length = 0;
-  hooks.reachBottom.length = 0;
+  resetPageMocks();
   vi.mocked(getMessageList).mockReset();
   vi.mocked(delMessage).mockReset();
   vi.spyOn(navigationService, 'push').mockResolvedValue();

@@ -4,19 +4,14 @@ import { createPinia } from 'pinia';
 import { queryProductItems, type ProductItem, type ProductQuery } from '@/api';
 import { navigationService } from '@/core';
 import IndexPopularCourses from './index.vue';
-
-const hooks = vi.hoisted(() => ({
-  show: [] as (() => unknown)[],
-  reachBottom: [] as (() => unknown)[],
-}));
+import { pageHooks as hooks, resetPageMocks } from '../../../tests/pageMocks';
 
 vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
-vi.mock('@/platform/screen', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/screen')>()),
-  onShow: (fn: () => unknown) => hooks.show.push(fn),
-  onReachBottom: (fn: () => unknown) => hooks.reachBottom.push(fn),
-  usePageConfig: () => ({ navigationBarTitleText: '热门课程' }),
-}));
+vi.mock('@/platform/screen', async (original) =>
+  (await import('../../../tests/pageMocks')).screenWithHooks(await original(), {
+    navigationBarTitleText: '热门课程',
+  }),
+);
 vi.mock('@/api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api')>()),
   queryProductItems: vi.fn(),
@@ -73,8 +68,7 @@ const names = () => wrapper.findAll('.product-card-name').map((n) => n.text());
 const tab = (label: string) => wrapper.findAll('.switch-list').find((t) => t.text() === label)!;
 
 beforeEach(() => {
-  hooks.show.length = 0;
-  hooks.reachBottom.length = 0;
+  resetPageMocks();
   vi.mocked(queryProductItems).mockReset();
   vi.spyOn(navigationService, 'push').mockResolvedValue();
 });

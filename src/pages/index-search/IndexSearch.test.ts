@@ -5,19 +5,15 @@ import { searchProductItems, type ProductItem, type ProductQuery } from '@/api';
 import { BaseRefresh } from '@/components';
 import { navigationService } from '@/core';
 import IndexSearch from './index.vue';
-
-const hooks = vi.hoisted(() => ({
-  load: [] as ((query: Record<string, string>) => unknown)[],
-  reachBottom: [] as (() => unknown)[],
-}));
+import { pageHooks as hooks, resetPageMocks } from '../../../tests/pageMocks';
 
 vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
-vi.mock('@/platform/screen', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/screen')>()),
-  onLoad: (fn: (query: Record<string, string>) => unknown) => hooks.load.push(fn),
-  onReachBottom: (fn: () => unknown) => hooks.reachBottom.push(fn),
-  usePageConfig: () => ({ navigationBarTitleText: '首页', navigationStyle: 'custom' }),
-}));
+vi.mock('@/platform/screen', async (original) =>
+  (await import('../../../tests/pageMocks')).screenWithHooks(await original(), {
+    navigationBarTitleText: '首页',
+    navigationStyle: 'custom',
+  }),
+);
 vi.mock('@/api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api')>()),
   searchProductItems: vi.fn(),
@@ -76,8 +72,7 @@ const names = () => wrapper.findAll('.product-card-name').map((n) => n.text());
 const field = () => wrapper.find<HTMLInputElement>('input[placeholder="输入搜索内容"]');
 
 beforeEach(() => {
-  hooks.load.length = 0;
-  hooks.reachBottom.length = 0;
+  resetPageMocks();
   pending.length = 0;
   vi.mocked(searchProductItems).mockReset();
   vi.spyOn(navigationService, 'push').mockResolvedValue();

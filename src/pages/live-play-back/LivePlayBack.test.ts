@@ -5,19 +5,14 @@ import { fetchLivePlayback, type LivePlayback } from '@/api';
 import { navigationService } from '@/core';
 import * as ui from '@/platform/ui';
 import Page from './index.vue';
-
-const hooks = vi.hoisted(() => ({
-  load: [] as ((query: Record<string, string>) => unknown)[],
-  reachBottom: [] as (() => unknown)[],
-}));
+import { pageHooks as hooks, resetPageMocks } from '../../../tests/pageMocks';
 
 vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
-vi.mock('@/platform/screen', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/screen')>()),
-  onLoad: (fn: (query: Record<string, string>) => unknown) => hooks.load.push(fn),
-  onReachBottom: (fn: () => unknown) => hooks.reachBottom.push(fn),
-  usePageConfig: () => ({ navigationBarTitleText: '直播回放' }),
-}));
+vi.mock('@/platform/screen', async (original) =>
+  (await import('../../../tests/pageMocks')).screenWithHooks(await original(), {
+    navigationBarTitleText: '直播回放',
+  }),
+);
 vi.mock('@/api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api')>()),
   fetchLivePlayback: vi.fn(),
@@ -65,8 +60,7 @@ const asked = () => vi.mocked(fetchLivePlayback).mock.calls.map(([params]) => pa
 const titles = () => wrapper.findAll('.playback-title').map((t) => t.text());
 
 beforeEach(() => {
-  hooks.load.length = 0;
-  hooks.reachBottom.length = 0;
+  resetPageMocks();
   vi.clearAllMocks();
   vi.mocked(fetchLivePlayback).mockReset();
   vi.spyOn(navigationService, 'openLink').mockImplementation(() => {});

@@ -4,19 +4,14 @@ import { createPinia } from 'pinia';
 import { findCourseProductTable, type CourseTableItem } from '@/api';
 import { alertService, navigationService } from '@/core';
 import MallLiveTable from './index.vue';
-
-const hooks = vi.hoisted(() => ({
-  load: [] as ((query: Record<string, string>) => unknown)[],
-  reachBottom: [] as (() => unknown)[],
-}));
+import { pageHooks as hooks, resetPageMocks } from '../../../tests/pageMocks';
 
 vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
-vi.mock('@/platform/screen', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/screen')>()),
-  onLoad: (fn: (query: Record<string, string>) => unknown) => hooks.load.push(fn),
-  onReachBottom: (fn: () => unknown) => hooks.reachBottom.push(fn),
-  usePageConfig: () => ({ navigationBarTitleText: '课程安排' }),
-}));
+vi.mock('@/platform/screen', async (original) =>
+  (await import('../../../tests/pageMocks')).screenWithHooks(await original(), {
+    navigationBarTitleText: '课程安排',
+  }),
+);
 vi.mock('@/api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api')>()),
   findCourseProductTable: vi.fn(),
@@ -64,8 +59,7 @@ const numbers = () => wrapper.findAll('.live-table-number').map((n) => n.text())
 const times = () => wrapper.findAll('.live-table-time').map((n) => n.text());
 
 beforeEach(() => {
-  hooks.load.length = 0;
-  hooks.reachBottom.length = 0;
+  resetPageMocks();
   vi.mocked(findCourseProductTable).mockReset();
   vi.spyOn(alertService, 'showToast');
   vi.spyOn(navigationService, 'pop').mockImplementation(() => {});

@@ -5,18 +5,13 @@ import { queryCouponUserPage } from '@/api/coupon';
 import { navigationService } from '@/core';
 import { useAppStateStore } from '@/store';
 import MineCoupon from './index.vue';
+import { pageHooks as hooks, resetPageMocks } from '../../../tests/pageMocks';
 
-const hooks = vi.hoisted(() => ({
-  load: [] as ((query: Record<string, string>) => unknown)[],
-  reachBottom: [] as (() => unknown)[],
-}));
-
-vi.mock('@/platform/screen', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/screen')>()),
-  onLoad: (fn: (query: Record<string, string>) => unknown) => hooks.load.push(fn),
-  onReachBottom: (fn: () => unknown) => hooks.reachBottom.push(fn),
-  usePageConfig: () => ({ navigationBarTitleText: '我的优惠券' }),
-}));
+vi.mock('@/platform/screen', async (original) =>
+  (await import('../../../tests/pageMocks')).screenWithHooks(await original(), {
+    navigationBarTitleText: '我的优惠券',
+  }),
+);
 vi.mock('@/api/coupon', () => ({ queryCouponUserPage: vi.fn() }));
 
 const coupon = (fields: Record<string, unknown> = {}) => ({
@@ -64,8 +59,7 @@ const cards = () =>
 
 beforeEach(() => {
   setActivePinia(createPinia());
-  hooks.load.length = 0;
-  hooks.reachBottom.length = 0;
+  resetPageMocks();
   vi.mocked(queryCouponUserPage).mockReset();
   vi.mocked(queryCouponUserPage).mockImplementation(
     () => answer({ list: [coupon()], lastPage: true }) as never,

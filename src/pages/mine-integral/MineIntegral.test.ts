@@ -4,24 +4,15 @@ import { createPinia, setActivePinia } from 'pinia';
 import { queryIntegralDetailPage } from '@/api/coupon';
 import { queryPoolItem } from '@/api/wallet';
 import { navigationService } from '@/core';
-import type { PageScrollEvent } from '@/platform/screen';
 import MineIntegral from './index.vue';
+import { pageHooks as hooks } from '../../../tests/pageMocks';
 
-const hooks = vi.hoisted(() => ({
-  load: [] as ((query: Record<string, string>) => unknown)[],
-  show: [] as (() => unknown)[],
-  reachBottom: [] as (() => unknown)[],
-  pageScroll: [] as ((event: PageScrollEvent) => unknown)[],
-}));
-
-vi.mock('@/platform/screen', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/screen')>()),
-  onLoad: (fn: (query: Record<string, string>) => unknown) => hooks.load.push(fn),
-  onShow: (fn: () => unknown) => hooks.show.push(fn),
-  onReachBottom: (fn: () => unknown) => hooks.reachBottom.push(fn),
-  onPageScroll: (fn: (event: PageScrollEvent) => unknown) => hooks.pageScroll.push(fn),
-  usePageConfig: () => ({ navigationBarTitleText: '我的积分', navigationStyle: 'custom' }),
-}));
+vi.mock('@/platform/screen', async (original) =>
+  (await import('../../../tests/pageMocks')).screenWithHooks(await original(), {
+    navigationBarTitleText: '我的积分',
+    navigationStyle: 'custom',
+  }),
+);
 vi.mock('@/api/wallet', () => ({ queryPoolItem: vi.fn() }));
 vi.mock('@/api/coupon', () => ({ queryIntegralDetailPage: vi.fn() }));
 

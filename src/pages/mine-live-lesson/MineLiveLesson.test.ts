@@ -5,19 +5,14 @@ import { getMyLiveClassList, type LiveClassItem } from '@/api';
 import { BaseRefresh } from '@/components';
 import { navigationService } from '@/core';
 import MineLiveLesson from './index.vue';
-
-const hooks = vi.hoisted(() => ({
-  load: [] as ((query: Record<string, string>) => unknown)[],
-  reachBottom: [] as (() => unknown)[],
-}));
+import { pageHooks as hooks, resetPageMocks } from '../../../tests/pageMocks';
 
 vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
-vi.mock('@/platform/screen', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/screen')>()),
-  onLoad: (fn: (query: Record<string, string>) => unknown) => hooks.load.push(fn),
-  onReachBottom: (fn: () => unknown) => hooks.reachBottom.push(fn),
-  usePageConfig: () => ({ navigationBarTitleText: '我的直播课' }),
-}));
+vi.mock('@/platform/screen', async (original) =>
+  (await import('../../../tests/pageMocks')).screenWithHooks(await original(), {
+    navigationBarTitleText: '我的直播课',
+  }),
+);
 vi.mock('@/api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api')>()),
   getMyLiveClassList: vi.fn(),
@@ -67,8 +62,7 @@ const placeholder = () => wrapper.find('.base-no-data');
 
 beforeEach(() => {
   vi.clearAllMocks();
-  hooks.load.length = 0;
-  hooks.reachBottom.length = 0;
+  resetPageMocks();
   vi.mocked(getMyLiveClassList).mockReset();
   vi.spyOn(navigationService, 'pushUser').mockResolvedValue();
 });

@@ -7,14 +7,14 @@ import { nativeService, navigationService } from '@/core';
 import { APP_LOGO } from '@/core/share';
 import { haggleProgress } from './haggleShare';
 import MineOrderBargain from './index.vue';
+import { pageHooks as hooks, resetPageMocks } from '../../../tests/pageMocks';
 
-const hooks = vi.hoisted(() => ({ load: [] as ((query: Record<string, string>) => unknown)[] }));
-
-vi.mock('@/platform/screen', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/screen')>()),
-  onLoad: (fn: (query: Record<string, string>) => unknown) => hooks.load.push(fn),
-  usePageConfig: () => ({ navigationBarTitleText: '交易成功', navigationStyle: 'custom' }),
-}));
+vi.mock('@/platform/screen', async (original) =>
+  (await import('../../../tests/pageMocks')).screenWithHooks(await original(), {
+    navigationBarTitleText: '交易成功',
+    navigationStyle: 'custom',
+  }),
+);
 vi.mock('@/api/order', () => ({ getOrderDetails: vi.fn() }));
 
 function bargain(overrides: Partial<OrderDetail> = {}): Partial<OrderDetail> {
@@ -70,7 +70,7 @@ async function shareToFriend() {
 beforeEach(() => {
   vi.mocked(getOrderDetails).mockReset();
   setActivePinia(createPinia());
-  hooks.load.length = 0;
+  resetPageMocks();
   vi.spyOn(navigationService, 'push').mockResolvedValue(undefined);
 });
 

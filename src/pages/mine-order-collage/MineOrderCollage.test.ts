@@ -5,14 +5,14 @@ import { getOrderDetails } from '@/api/order';
 import type { OrderDetail } from '@/api/types';
 import { nativeService, navigationService } from '@/core';
 import MineOrderCollage from './index.vue';
+import { pageHooks as hooks, resetPageMocks } from '../../../tests/pageMocks';
 
-const hooks = vi.hoisted(() => ({ load: [] as ((query: Record<string, string>) => unknown)[] }));
-
-vi.mock('@/platform/screen', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/screen')>()),
-  onLoad: (fn: (query: Record<string, string>) => unknown) => hooks.load.push(fn),
-  usePageConfig: () => ({ navigationBarTitleText: '交易成功', navigationStyle: 'custom' }),
-}));
+vi.mock('@/platform/screen', async (original) =>
+  (await import('../../../tests/pageMocks')).screenWithHooks(await original(), {
+    navigationBarTitleText: '交易成功',
+    navigationStyle: 'custom',
+  }),
+);
 vi.mock('@/api/order', () => ({ getOrderDetails: vi.fn() }));
 
 function group(overrides: Partial<OrderDetail> = {}): Partial<OrderDetail> {
@@ -63,7 +63,7 @@ const buttons = () => wrapper.findAll('.order-bar button').map((b) => b.text());
 beforeEach(() => {
   vi.mocked(getOrderDetails).mockReset();
   setActivePinia(createPinia());
-  hooks.load.length = 0;
+  resetPageMocks();
   vi.spyOn(navigationService, 'push').mockResolvedValue(undefined);
 });
 

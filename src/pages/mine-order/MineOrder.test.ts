@@ -8,20 +8,13 @@ import { alertService, appConfig, httpClient, nativeService, navigationService }
 import { containerNativeService } from '@/native';
 import { useAppStateStore } from '@/store';
 import MineOrder from './index.vue';
+import { pageHooks as hooks, resetPageMocks } from '../../../tests/pageMocks';
 
-const hooks = vi.hoisted(() => ({
-  load: [] as ((query: Record<string, string>) => unknown)[],
-  show: [] as (() => unknown)[],
-  reachBottom: [] as (() => unknown)[],
-}));
-
-vi.mock('@/platform/screen', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/screen')>()),
-  onLoad: (fn: (query: Record<string, string>) => unknown) => hooks.load.push(fn),
-  onShow: (fn: () => unknown) => hooks.show.push(fn),
-  onReachBottom: (fn: () => unknown) => hooks.reachBottom.push(fn),
-  usePageConfig: () => ({ navigationBarTitleText: '我的订单' }),
-}));
+vi.mock('@/platform/screen', async (original) =>
+  (await import('../../../tests/pageMocks')).screenWithHooks(await original(), {
+    navigationBarTitleText: '我的订单',
+  }),
+);
 vi.mock('@/api/order', () => ({ getOrderList: vi.fn() }));
 vi.mock('@/api/content', () => ({ getCmsData: vi.fn() }));
 
@@ -133,9 +126,7 @@ beforeEach(() => {
   vi.mocked(getOrderList).mockReset();
   vi.mocked(getCmsData).mockReset();
   setActivePinia(createPinia());
-  hooks.load.length = 0;
-  hooks.show.length = 0;
-  hooks.reachBottom.length = 0;
+  resetPageMocks();
   calls = [];
   // A plain browser: the build is not a number, so review mode is off once entry 7 answers.
   vi.spyOn(appConfig, 'iosVersion').mockResolvedValue(Number.NaN);

@@ -5,18 +5,13 @@ import { queryBalanceDetailPage, queryPoolItem } from '@/api/wallet';
 import type { BalanceDetail } from '@/api/types';
 import { navigationService } from '@/core';
 import MineWallet from './index.vue';
+import { pageHooks as hooks, resetPageMocks } from '../../../tests/pageMocks';
 
-const hooks = vi.hoisted(() => ({
-  show: [] as (() => unknown)[],
-  reachBottom: [] as (() => unknown)[],
-}));
-
-vi.mock('@/platform/screen', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/screen')>()),
-  onShow: (fn: () => unknown) => hooks.show.push(fn),
-  onReachBottom: (fn: () => unknown) => hooks.reachBottom.push(fn),
-  usePageConfig: () => ({ navigationBarTitleText: '我的钱包' }),
-}));
+vi.mock('@/platform/screen', async (original) =>
+  (await import('../../../tests/pageMocks')).screenWithHooks(await original(), {
+    navigationBarTitleText: '我的钱包',
+  }),
+);
 vi.mock('@/api/wallet', () => ({ queryPoolItem: vi.fn(), queryBalanceDetailPage: vi.fn() }));
 
 type Row = Partial<BalanceDetail> & Record<string, unknown>;
@@ -71,8 +66,7 @@ async function reachBottom(): Promise<void> {
 
 beforeEach(() => {
   setActivePinia(createPinia());
-  hooks.show.length = 0;
-  hooks.reachBottom.length = 0;
+  resetPageMocks();
   vi.mocked(queryPoolItem).mockReset();
   vi.mocked(queryBalanceDetailPage).mockReset();
   vi.mocked(queryPoolItem).mockImplementation(
