@@ -1,13 +1,6 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
-import { seedStorage } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { collectPageErrors, seedStorage, sentTo, SIGNED_IN, topPage } from './support';
 
-const SESSION = {
-  token: 'demo-token-13800000000',
-  studentId: 5001,
-  schoolId: 132,
-  organizationId: 117,
-  appAgreementAgreed: true,
-};
 const GROUP_NAME = '自然拼读A班 家长群';
 /** A 1 × 1 PNG, as a photo from the album would be sent. */
 const PHOTO = {
@@ -18,28 +11,6 @@ const PHOTO = {
     'base64',
   ),
 };
-
-function topPage(page: Page, name: string): Locator {
-  return page.locator(`[data-page-route="/pages/${name}/index"]:visible`);
-}
-
-/** The query or body of every request to one backend path, in order. */
-function sentTo(page: Page, path: string): Record<string, unknown>[] {
-  const seen: Record<string, unknown>[] = [];
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url());
-    if (!url.pathname.endsWith(`/rest/api/${path}`)) return;
-    const body = request.postData();
-    seen.push(body ? JSON.parse(body) : Object.fromEntries(url.searchParams));
-  });
-  return seen;
-}
-
-function collectPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (err) => errors.push(err.message));
-  return errors;
-}
 
 async function snap(page: Page, name: string): Promise<void> {
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0);
@@ -56,7 +27,7 @@ async function pushFromServer(page: Page, message: Record<string, unknown>): Pro
 }
 
 test.beforeEach(async ({ page }) => {
-  await seedStorage(page, SESSION);
+  await seedStorage(page, SIGNED_IN);
 });
 
 test('class groups: history, sending, live messages, the reloaded list and the group information', async ({

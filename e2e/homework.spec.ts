@@ -1,42 +1,21 @@
 import { deflateSync } from 'node:zlib';
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
-import { seedStorage } from './support';
+import { expect, test, type Page, type Request } from '@playwright/test';
+import {
+  collectPageErrors,
+  pickMonth,
+  picturesLoaded,
+  seedStorage,
+  sentTo,
+  shownToast,
+  SIGNED_IN,
+  STORAGE_DENIED,
+  topPage,
+} from './support';
 
 // A Wednesday: this week (26 February to 3 March) holds the three assignments still open.
 const TODAY = new Date('2024-02-28T10:00:00+08:00');
-const SESSION = {
-  token: 'demo-token-13800000000',
-  studentId: 5001,
-  schoolId: 132,
-  organizationId: 117,
-  appAgreementAgreed: true,
-};
 
 test.use({ timezoneId: 'Asia/Shanghai' });
-
-function topPage(page: Page, name: string): Locator {
-  return page.locator(`[data-page-route="/pages/${name}/index"]:visible`);
-}
-
-function toast(page: Page, text: string): Locator {
-  return page.locator('.van-toast:visible').getByText(text, { exact: true });
-}
-
-/** The query or JSON body of every request to one backend path, in order. */
-function sentTo(page: Page, path: string): Record<string, unknown>[] {
-  const seen: Record<string, unknown>[] = [];
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url());
-    if (!url.pathname.endsWith(`/rest/api/${path}`)) return;
-    const body = request.method() === 'POST' ? request.postData() : null;
-    seen.push(
-      body && !body.includes('Content-Disposition')
-        ? JSON.parse(body)
-        : Object.fromEntries(url.searchParams),
-    );
-  });
-  return seen;
-}
 
 /** The `token` header of every upload, in order (the browser keeps the multipart body to itself). */
 function uploadTokens(page: Page): (string | undefined)[] {
@@ -49,26 +28,9 @@ function uploadTokens(page: Page): (string | undefined)[] {
   return seen;
 }
 
-function pageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (err) => {
-    if (!/Failed to read the 'sessionStorage' property/.test(err.message)) errors.push(err.message);
-  });
-  return errors;
-}
-
 /** Taken once the loading indicator is gone and every shown picture (or its stand-in) has loaded. */
 async function snap(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0);
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        [...document.images]
-          .filter((img) => img.offsetParent !== null)
-          .every((img) => img.complete && img.naturalWidth > 0),
-      ),
-    )
-    .toBe(true);
+  await picturesLoaded(page);
   // Players are taken once their first frame is there.
   await expect
     .poll(() =>
@@ -146,24 +108,15 @@ async function recordedVideo(page: Page): Promise<Buffer> {
   return Buffer.from(base64, 'base64');
 }
 
-/** In the open date picker, taps `month` in the month column and confirms. */
-async function pickMonth(page: Page, month: string): Promise<void> {
-  const picker = page.locator('.van-picker:visible');
-  await expect(picker).toBeVisible();
-  await picker.locator('.van-picker-column').nth(1).getByText(month, { exact: true }).click();
-  await picker.getByRole('button', { name: '确认' }).click();
-  await expect(picker).toBeHidden();
-}
-
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(TODAY);
-  await seedStorage(page, SESSION);
+  await seedStorage(page, SIGNED_IN);
 });
 
 test('homework: the week, another range, handing in text and a picture, and the hand-in', async ({
   page,
 }) => {
-  const errors = pageErrors(page);
+  const errors = collectPageErrors(page, STORAGE_DENIED);
   const pages = sentTo(page, 'student/work/list/page');
   const handIns = sentTo(page, 'student/StudentWork/submitWork');
   const uploads = uploadTokens(page);
@@ -206,7 +159,7 @@ test('homework: the week, another range, handing in text and a picture, and the 
   // An end before the start is refused and asks nothing.
   await list.locator('.job-date--end').click();
   await pickMonth(page, '01');
-  await expect(toast(page, '结束时间不能小于开始时间')).toBeVisible();
+  await expect(shownToast(page, '结束时间不能小于开始时间')).toBeVisible();
   await expect(list.locator('.job-date--end')).toHaveText('2024-03-03');
   expect(pages).toHaveLength(3);
   await page.evaluate(() => window.scrollTo(0, 0));
@@ -231,10 +184,10 @@ test('homework: the week, another range, handing in text and a picture, and the 
 
   // The checks in their order.
   await submit.click();
-  await expect(toast(page, '请输入内容')).toBeVisible();
+  await expect(shownToast(page, '请输入内容')).toBeVisible();
   await form.getByPlaceholder('填写内容').fill('老师好，跟读已经完成，请您听一听。');
   await submit.click();
-  await expect(toast(page, '请上传图片')).toBeVisible();
+  await expect(shownToast(page, '请上传图片')).toBeVisible();
 
   // A picture from the browser's picker goes up at once, without a type.
   const chooser = page.waitForEvent('filechooser');
@@ -243,7 +196,7 @@ test('homework: the week, another range, handing in text and a picture, and the 
     await chooser
   ).setFiles({ name: 'reading.png', mimeType: 'image/png', buffer: png(240, 180, [88, 67, 243]) });
   await expect(form.locator('.base-upload-pic-item:not(.base-upload-pic-add)')).toHaveCount(1);
-  expect(uploads).toEqual([SESSION.token]);
+  expect(uploads).toEqual([SIGNED_IN.token]);
   // A video goes up at once and plays under its tile, with a badge to take it off again.
   const video = await recordedVideo(page);
   const videoChooser = page.waitForEvent('filechooser');
@@ -252,7 +205,7 @@ test('homework: the week, another range, handing in text and a picture, and the 
     await videoChooser
   ).setFiles({ name: 'reading.webm', mimeType: 'video/webm', buffer: video });
   await expect(form.locator('video.media-player')).toHaveCount(1);
-  expect(uploads).toEqual([SESSION.token, SESSION.token]);
+  expect(uploads).toEqual([SIGNED_IN.token, SIGNED_IN.token]);
   await expect(form.getByRole('button', { name: '删除视频' })).toBeVisible();
   // The audio picker has no browser stand-in: a tap on its tile starts no upload.
   await form.getByRole('button', { name: '添加音频' }).click();
@@ -262,7 +215,7 @@ test('homework: the week, another range, handing in text and a picture, and the 
 
   // A double tap hands in once; the list is in front again with the backend's new state.
   await submit.dblclick();
-  await expect(toast(page, '提交成功')).toBeVisible();
+  await expect(shownToast(page, '提交成功')).toBeVisible();
   await expect(list).toBeVisible();
   expect(handIns).toHaveLength(1);
   expect(handIns[0]).toMatchObject({

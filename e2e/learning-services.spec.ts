@@ -1,45 +1,23 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
-import { seedStorage, topPage } from './support';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import {
+  back,
+  collectPageErrors,
+  openServiceEntry,
+  seedStorage,
+  sentTo,
+  shownToast,
+  SIGNED_IN,
+  STORAGE_DENIED,
+  topPage,
+} from './support';
 
 // A Thursday: Monday's and Tuesday's lessons of this week have ended, Friday's are ahead.
 const TODAY = new Date('2027-01-07T12:00:00+08:00');
-const SESSION = {
-  token: 'demo-token-13800000000',
-  studentId: 5001,
-  schoolId: 132,
-  organizationId: 117,
-  appAgreementAgreed: true,
-};
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
-function toast(page: Page, text: string): Locator {
-  return page.locator('.van-toast:visible').getByText(text, { exact: true });
-}
-
 function dialog(page: Page, text: string): Locator {
   return page.locator('.van-dialog:visible').filter({ hasText: text });
-}
-
-/** The query or body of every request to one backend path, in order. */
-function sentTo(page: Page, path: string): Record<string, unknown>[] {
-  const seen: Record<string, unknown>[] = [];
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url());
-    if (!url.pathname.endsWith(`/rest/api/${path}`)) return;
-    const body = request.postData();
-    seen.push(body ? JSON.parse(body) : Object.fromEntries(url.searchParams));
-  });
-  return seen;
-}
-
-/** Errors of the app; the storage seed also runs in the recording frames, whose error pages deny storage. */
-function collectPageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (err) => {
-    if (!/Failed to read the 'sessionStorage' property/.test(err.message)) errors.push(err.message);
-  });
-  return errors;
 }
 
 async function snap(page: Page, name: string): Promise<void> {
@@ -50,31 +28,21 @@ async function snap(page: Page, name: string): Promise<void> {
   });
 }
 
-async function openServiceEntry(page: Page, label: string): Promise<void> {
-  await page.getByRole('tab', { name: '服务' }).click();
-  const entries = topPage(page, 'main').locator('.tabs-service').getByRole('navigation');
-  await entries.getByRole('button').filter({ hasText: label }).click();
-}
-
 /** Loads the app afresh at a page's address, as a link from outside would open it. */
 async function openAddress(page: Page, address: string): Promise<void> {
   await page.goto(address);
   await page.reload();
 }
 
-async function back(page: Page): Promise<void> {
-  await page.locator('.vy-nav-bar:visible .header-back-arrow').click();
-}
-
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(TODAY);
-  await seedStorage(page, SESSION);
+  await seedStorage(page, SIGNED_IN);
 });
 
 test('from the timetable: leave for a lesson ahead, an evaluation of one that has ended', async ({
   page,
 }) => {
-  const errors = collectPageErrors(page);
+  const errors = collectPageErrors(page, STORAGE_DENIED);
   const leaves = sentTo(page, 'vacateRepair/vacateRepair/studentAskForLeave');
   const evaluations = sentTo(page, 'course/teacher/studentAfterClassEvaluation');
   await page.goto('/');
@@ -103,7 +71,7 @@ test('from the timetable: leave for a lesson ahead, an evaluation of one that ha
   await reason.fill('孩子发烧，周五请假一次');
   await snap(page, 'leave');
   await leave.getByRole('button', { name: '提交' }).dblclick();
-  await expect(toast(page, '请假申请已提交，请等待老师审核')).toBeVisible();
+  await expect(shownToast(page, '请假申请已提交，请等待老师审核')).toBeVisible();
   await expect(schedule).toBeVisible();
   expect(leaves).toHaveLength(1);
   expect(leaves[0]).toEqual({ id: expect.any(Number), reason: '孩子发烧，周五请假一次' });
@@ -112,7 +80,7 @@ test('from the timetable: leave for a lesson ahead, an evaluation of one that ha
   await schedule.locator('.schedule-box').getByRole('button', { name: '请假' }).click();
   await leave.getByPlaceholder('请输入内容').fill('再请一次');
   await leave.getByRole('button', { name: '提交' }).click();
-  await expect(toast(page, '已提交过请假申请')).toBeVisible();
+  await expect(shownToast(page, '已提交过请假申请')).toBeVisible();
   await expect(leave.getByPlaceholder('请输入内容')).toHaveValue('再请一次');
   await back(page);
   await schedule.locator('.schedule-mask').click({ position: { x: 20, y: 760 } });
@@ -132,7 +100,7 @@ test('from the timetable: leave for a lesson ahead, an evaluation of one that ha
   await comment.fill('老师讲得很生动，孩子很喜欢。');
   await snap(page, 'evaluate');
   await evaluate.getByRole('button', { name: '提交' }).click();
-  await expect(toast(page, '评价成功，感谢您的反馈')).toBeVisible();
+  await expect(shownToast(page, '评价成功，感谢您的反馈')).toBeVisible();
   await expect(schedule).toBeVisible();
   expect(evaluations).toEqual([
     { id: expect.any(Number), comment: '老师讲得很生动，孩子很喜欢。' },
@@ -143,7 +111,7 @@ test('from the timetable: leave for a lesson ahead, an evaluation of one that ha
 test('a course reservation shows in the records; booking a class from the list and from its page', async ({
   page,
 }) => {
-  const errors = collectPageErrors(page);
+  const errors = collectPageErrors(page, STORAGE_DENIED);
   const records = sentTo(page, 'student/reservation/getReservationRecord');
   const bookings = sentTo(page, 'student/contracted/bookClass');
   await page.goto('/');
@@ -168,7 +136,7 @@ test('a course reservation shows in the records; booking a class from the list a
   await course.getByPlaceholder('请输入联系方式').fill('13800000000');
   await course.getByPlaceholder('请输入备注...').fill('周末上午方便');
   await course.getByRole('button', { name: '立即预约' }).click();
-  await expect(toast(page, '预约成功')).toBeVisible();
+  await expect(shownToast(page, '预约成功')).toBeVisible();
   await back(page);
 
   await openServiceEntry(page, '预约记录');
@@ -214,7 +182,7 @@ test('a course reservation shows in the records; booking a class from the list a
   expect(bookings).toEqual([]);
   await evening.locator('.book-btn').click();
   await dialog(page, '是否确定预约该课程？').getByRole('button', { name: '确定' }).click();
-  await expect(toast(page, '预约成功')).toBeVisible();
+  await expect(shownToast(page, '预约成功')).toBeVisible();
   await expect(evening.locator('.book-btn')).toHaveText('已预约');
   expect(bookings).toEqual([{ tableId: expect.any(Number) }]);
   await snap(page, 'booking-list-booked');
@@ -246,7 +214,7 @@ test('a course reservation shows in the records; booking a class from the list a
 test('playbacks: from the live lessons to a recording, and the school’s own playback list', async ({
   page,
 }) => {
-  const errors = collectPageErrors(page);
+  const errors = collectPageErrors(page, STORAGE_DENIED);
   const asked = sentTo(page, 'baijiayun/liveRec/apiLivePlayback');
   const own = sentTo(page, 'live/livePlayback');
   await page.goto('/');
@@ -319,7 +287,7 @@ test('playbacks: from the live lessons to a recording, and the school’s own pl
   // Without a lesson: "参数缺失", and nothing is asked.
   const before = asked.length;
   await openAddress(page, '/#/pages/baijiayun-live-play-back/index');
-  await expect(toast(page, '参数缺失')).toBeVisible();
+  await expect(shownToast(page, '参数缺失')).toBeVisible();
   await snap(page, 'playback-no-lesson');
   expect(asked).toHaveLength(before);
   expect(errors).toEqual([]);

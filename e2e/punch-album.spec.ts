@@ -1,15 +1,18 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
-import { seedStorage } from './support';
+import { expect, test, type Page, type Request } from '@playwright/test';
+import {
+  back,
+  collectPageErrors,
+  openServiceEntry,
+  picturesLoaded,
+  seedStorage,
+  sentTo,
+  shownToast,
+  SIGNED_IN,
+  topPage,
+} from './support';
 
 // A Thursday: the week runs from Monday 4 to Sunday 10 January; three activities run in it.
 const TODAY = new Date('2027-01-07T12:00:00+08:00');
-const SESSION = {
-  token: 'demo-token-13800000000',
-  studentId: 5001,
-  schoolId: 132,
-  organizationId: 117,
-  appAgreementAgreed: true,
-};
 /** A small plain-colour PNG, as a photo from the album would be sent. */
 const PHOTO = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAABgAAAAYCAIAAABvFaqvAAAAH0lEQVR42mOIcP5MFcQwatCoQaMGjRo0atCoQQNvEACnkX+uV0CnUQAAAABJRU5ErkJggg==',
@@ -17,26 +20,6 @@ const PHOTO = Buffer.from(
 );
 
 test.use({ timezoneId: 'Asia/Shanghai' });
-
-function topPage(page: Page, name: string): Locator {
-  return page.locator(`[data-page-route="/pages/${name}/index"]:visible`);
-}
-
-function toast(page: Page, text: string): Locator {
-  return page.locator('.van-toast:visible').getByText(text, { exact: true });
-}
-
-/** The query or JSON body of every request to one backend path, in order. */
-function sentTo(page: Page, path: string): Record<string, unknown>[] {
-  const seen: Record<string, unknown>[] = [];
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url());
-    if (!url.pathname.endsWith(`/rest/api/${path}`)) return;
-    const body = request.method() === 'POST' ? request.postData() : null;
-    seen.push(body ? JSON.parse(body) : Object.fromEntries(url.searchParams));
-  });
-  return seen;
-}
 
 /** The headers the page gave each upload (the multipart body stays the browser's). */
 function uploadHeaders(page: Page): { token?: string; contentType?: string }[] {
@@ -49,53 +32,28 @@ function uploadHeaders(page: Page): { token?: string; contentType?: string }[] {
   return seen;
 }
 
-function pageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (err) => errors.push(err.message));
-  return errors;
-}
-
 /** Taken once the loading indicator is gone and every shown picture (or its stand-in) has loaded. */
 async function snap(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0);
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        [...document.images]
-          .filter((img) => img.offsetParent !== null)
-          .every((img) => img.complete && img.naturalWidth > 0),
-      ),
-    )
-    .toBe(true);
+  await picturesLoaded(page);
   await page.screenshot({ path: `test-results/punch-album-${name}.png`, animations: 'disabled' });
-}
-
-async function back(page: Page): Promise<void> {
-  await page.locator('.vy-nav-bar:visible .header-back-arrow').click();
-}
-
-async function openServiceEntry(page: Page, label: string): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('tab', { name: '服务' }).click();
-  const entries = topPage(page, 'main').locator('.tabs-service').getByRole('navigation');
-  await entries.getByRole('button').filter({ hasText: label }).click();
 }
 
 // The clock starts at TODAY and runs on: Vue drops a click whose time stamp equals the moment
 // its handler was attached, so a frozen clock would swallow taps on freshly drawn rows.
 test.beforeEach(async ({ page }) => {
   await page.clock.setSystemTime(TODAY);
-  await seedStorage(page, SESSION);
+  await seedStorage(page, SIGNED_IN);
 });
 
 test("punch card: this week's activities, a check-in with text and a picture, the day marked", async ({
   page,
 }) => {
-  const errors = pageErrors(page);
+  const errors = collectPageErrors(page);
   const listed = sentTo(page, 'punchActivity/punchActivity/list/page');
   const punches = sentTo(page, 'checkinDetail/checkinDetail/activityPunch');
   const uploads = uploadHeaders(page);
 
+  await page.goto('/');
   await openServiceEntry(page, '打卡活动');
   const list = topPage(page, 'service-clock-activity');
   await expect(list.locator('.clock-count')).toHaveText('今日你有3个活动打卡未完成');
@@ -165,7 +123,7 @@ test("punch card: this week's activities, a check-in with text and a picture, th
   await expect(form.locator('video.media-player')).toHaveCount(1);
   expect(uploads).toHaveLength(2);
   for (const upload of uploads) {
-    expect(upload.token).toBe(SESSION.token);
+    expect(upload.token).toBe(SIGNED_IN.token);
     // The multipart type the page names is replaced by the browser's, with its boundary.
     expect(upload.contentType).toMatch(/^multipart\/form-data; boundary=/);
   }
@@ -175,7 +133,7 @@ test("punch card: this week's activities, a check-in with text and a picture, th
 
   // A double tap checks in once; the server's own text shows and the activity is back in front.
   await checkIn.dblclick();
-  await expect(toast(page, '打卡成功')).toBeVisible();
+  await expect(shownToast(page, '打卡成功')).toBeVisible();
   await expect(view).toBeVisible();
   expect(punches).toHaveLength(1);
   expect(punches[0]).toEqual({
@@ -210,9 +168,10 @@ test("punch card: this week's activities, a check-in with text and a picture, th
 test('growth album: topics, paging, a post in full with its picture previewed', async ({
   page,
 }) => {
-  const errors = pageErrors(page);
+  const errors = collectPageErrors(page);
   const asked = sentTo(page, 'course/photo/list/page');
 
+  await page.goto('/');
   await openServiceEntry(page, '成长相册');
   const album = topPage(page, 'service-growth-album');
   const rows = album.locator('.album-row');

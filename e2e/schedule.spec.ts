@@ -1,5 +1,14 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { fakeCalls, seedStorage, topPage, useFakeContainer } from './support';
+import {
+  back,
+  fakeCalls,
+  openServiceEntry,
+  pickMonth,
+  picturesLoaded,
+  seedStorage,
+  topPage,
+  useFakeContainer,
+} from './support';
 
 // A Wednesday in the week over the leap day; the app reads the day in China's time zone.
 const TODAY = new Date('2024-02-28T10:00:00+08:00');
@@ -24,36 +33,8 @@ function queriesOf(page: Page, path: string): Record<string, string>[] {
 
 /** Taken once the loading indicator is gone and every shown picture (or its stand-in) has loaded. */
 async function snap(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0);
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        [...document.images]
-          .filter((img) => img.offsetParent !== null)
-          .every((img) => img.complete && img.naturalWidth > 0),
-      ),
-    )
-    .toBe(true);
+  await picturesLoaded(page);
   await page.screenshot({ path: `test-results/${name}.png`, animations: 'disabled' });
-}
-
-/** In the open date picker, taps `month` in the month column and confirms. */
-async function pickMonth(page: Page, month: string): Promise<void> {
-  const picker = page.locator('.van-picker:visible');
-  await expect(picker).toBeVisible();
-  await picker.locator('.van-picker-column').nth(1).getByText(month, { exact: true }).click();
-  await picker.getByRole('button', { name: '确认' }).click();
-  await expect(picker).toBeHidden();
-}
-
-async function openServiceEntry(page: Page, label: string): Promise<void> {
-  await page.getByRole('tab', { name: '服务' }).click();
-  const entries = topPage(page, 'main').locator('.tabs-service').getByRole('navigation');
-  await entries.getByRole('button').filter({ hasText: label }).click();
-}
-
-async function back(page: Page): Promise<void> {
-  await page.locator('.vy-nav-bar:visible .header-back-arrow').click();
 }
 
 test.beforeEach(async ({ page }) => {

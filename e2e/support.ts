@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Locator, Page, Request } from '@playwright/test';
+import { expect, type Locator, type Page, type Request } from '@playwright/test';
 
 const FAKE_CONTAINER = readFileSync('tests/fake-container.js', 'utf8');
 
@@ -73,9 +73,82 @@ export function bodiesOf(page: Page, path: string): Record<string, unknown>[] {
   return bodies;
 }
 
-/** The message of every uncaught error of the page from now on. */
-export function collectPageErrors(page: Page): string[] {
+/** The message of every uncaught error of the page from now on, but those matching `ignore`. */
+export function collectPageErrors(page: Page, ignore?: RegExp): string[] {
   const errors: string[] = [];
-  page.on('pageerror', (err) => errors.push(err.message));
+  page.on('pageerror', (err) => {
+    if (!ignore?.test(err.message)) errors.push(err.message);
+  });
   return errors;
+}
+
+/** The storage seed also runs in the recording frames, whose error pages deny storage. */
+export const STORAGE_DENIED = /Failed to read the 'sessionStorage' property/;
+
+/** A signed-in parent with a student and a school, the privacy terms agreed. */
+export const SIGNED_IN: Readonly<Record<string, unknown>> = {
+  token: 'demo-token-13800000000',
+  studentId: 5001,
+  schoolId: 132,
+  organizationId: 117,
+  appAgreementAgreed: true,
+};
+
+/** A toast on screen showing exactly `text`. */
+export function shownToast(page: Page, text: string): Locator {
+  return page.locator('.van-toast:visible').getByText(text, { exact: true });
+}
+
+/**
+ * The query or JSON body of every request to one backend path, in order; a multipart body is
+ * the browser's own, so an upload gives its query.
+ */
+export function sentTo(page: Page, path: string): Record<string, unknown>[] {
+  const seen: Record<string, unknown>[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.endsWith(`/rest/api/${path}`)) return;
+    const body = request.postData();
+    seen.push(
+      body && !body.includes('Content-Disposition')
+        ? JSON.parse(body)
+        : Object.fromEntries(url.searchParams),
+    );
+  });
+  return seen;
+}
+
+/** Waits until the loading indicator is gone and every shown picture (or its stand-in) has loaded. */
+export async function picturesLoaded(page: Page): Promise<void> {
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.images]
+          .filter((img) => img.offsetParent !== null)
+          .every((img) => img.complete && img.naturalWidth > 0),
+      ),
+    )
+    .toBe(true);
+}
+
+/** Opens the entry `label` of the main page's service tab. */
+export async function openServiceEntry(page: Page, label: string): Promise<void> {
+  await page.getByRole('tab', { name: '服务' }).click();
+  const entries = topPage(page, 'main').locator('.tabs-service').getByRole('navigation');
+  await entries.getByRole('button').filter({ hasText: label }).click();
+}
+
+/** Taps the back arrow of the page on top. */
+export async function back(page: Page): Promise<void> {
+  await page.locator('.vy-nav-bar:visible .header-back-arrow').click();
+}
+
+/** In the open date picker, taps `month` in the month column and confirms. */
+export async function pickMonth(page: Page, month: string): Promise<void> {
+  const picker = page.locator('.van-picker:visible');
+  await expect(picker).toBeVisible();
+  await picker.locator('.van-picker-column').nth(1).getByText(month, { exact: true }).click();
+  await picker.getByRole('button', { name: '确认' }).click();
+  await expect(picker).toBeHidden();
 }

@@ -12,6 +12,7 @@
  */
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
+import { vi } from 'vitest';
 import type { Component } from 'vue';
 import type { PageConfig, PageScrollEvent } from '@/platform/screen';
 
@@ -92,4 +93,27 @@ export function leavePage(): void {
 /** A successful envelope around `data`, typed to stand for any server function's answer. */
 export function answer(data: unknown, msg = ''): never {
   return Promise.resolve({ code: 200, msg, data }) as never;
+}
+
+/** An order detail answer: `order` in a successful envelope, or the server's refusal for an Error. */
+export function orderAnswer(order: unknown): never {
+  return (
+    order instanceof Error
+      ? Promise.reject({ code: 500, msg: '订单不存在' })
+      : Promise.resolve({ code: 200, msg: '', data: order })
+  ) as never;
+}
+
+/**
+ * Taps each of `openers` in turn, then the share sheet's first item (a WeChat friend); answers
+ * the request the native service got.
+ */
+export async function shareToFriend(wrapper: VueWrapper, ...openers: string[]) {
+  // Loaded here, so that a mock's factory may still load this module.
+  const { nativeService } = await import('@/core');
+  const share = vi.spyOn(nativeService, 'share').mockResolvedValue(undefined as never);
+  for (const opener of openers) await wrapper.find(opener).trigger('click');
+  await wrapper.find('.share-sheet-item').trigger('click');
+  await flushPromises();
+  return share.mock.calls.at(-1)?.[0];
 }

@@ -9,16 +9,26 @@
  *
  * Neither module imports the screen module, so the mock's factory may load them.
  */
+import { vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import type { Component } from 'vue';
+import { setStorage } from '@/platform/storage';
 import { answer as envelope, pageHooks, resetPageMocks } from '../../tests/pageMocks';
 
 export { pageHooks, screenWithHooks } from '../../tests/pageMocks';
 
 type Query = Record<string, string>;
 
-export const resetPageHooks = resetPageMocks;
+/**
+ * Each test's start: the mocks' calls and the page hooks forgotten, the school (132) stored,
+ * and `stored` besides.
+ */
+export function resetProductPage(stored: Readonly<Record<string, unknown>> = {}): void {
+  vi.clearAllMocks();
+  resetPageMocks();
+  for (const [key, value] of Object.entries({ schoolId: 132, ...stored })) setStorage(key, value);
+}
 
 /** A server answer. */
 export function answer(data: unknown): never {

@@ -32,9 +32,18 @@ export function useHaggleDetails() {
     return (typeof id === 'number' || typeof id === 'string') && id !== '';
   });
 
+  /** Said in place of the progress once it is plain that the link names no order. */
+  const note = computed(() => (!pending.value && !orderNumber.value ? '未找到该砍价订单' : ''));
+
   /** The page's query value, decoded once more as its sender encoded it. */
   function takeOrderNumber(value: unknown): void {
     orderNumber.value = decodeAgain(value).trim();
+  }
+
+  /** Takes the order number of the page's query and fetches its progress. */
+  function loadFrom(value: unknown): Promise<void> {
+    takeOrderNumber(value);
+    return getHaggleDetails();
   }
 
   async function getHaggleDetails(): Promise<void> {
@@ -70,7 +79,9 @@ export function useHaggleDetails() {
     barWidth,
     label,
     loaded,
+    note,
     takeOrderNumber,
+    loadFrom,
     getHaggleDetails,
   };
 }

@@ -4,17 +4,12 @@ import { createPinia } from 'pinia';
 import { fetchHaggleDetails, haggle } from '@/api/marketing';
 import { alertService } from '@/core';
 import { deferred } from '../../../tests/deferred';
+import { answer, pageHooks as hooks, resetPageMocks } from '../../../tests/pageMocks';
 import HelpChop from './index.vue';
 
-type Hook = (arg?: unknown) => unknown;
-const hooks = vi.hoisted(() => ({ load: [] as Hook[], show: [] as Hook[] }));
-
-vi.mock('@/platform/screen', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/screen')>()),
-  onLoad: (fn: Hook) => hooks.load.push(fn),
-  onShow: (fn: Hook) => hooks.show.push(fn),
-  usePageConfig: () => ({ navigationBarTitleText: '', navigationStyle: 'custom' }),
-}));
+vi.mock('@/platform/screen', async (original) =>
+  (await import('../../../tests/pageMocks')).screenWithHooks(await original()),
+);
 vi.mock('@/api/marketing', () => ({ fetchHaggleDetails: vi.fn(), haggle: vi.fn() }));
 
 function progress(hagglePrice: number) {
@@ -29,8 +24,6 @@ function progress(hagglePrice: number) {
   };
 }
 
-const ok = (data: unknown) => Promise.resolve({ code: 200, msg: '', data }) as never;
-
 let wrapper: VueWrapper;
 
 async function openPage(query: Record<string, string> = { orderNumber: 'LW1010' }) {
@@ -44,12 +37,11 @@ const cutButton = () => wrapper.find('.haggle-card-button');
 
 beforeEach(() => {
   vi.clearAllMocks();
-  hooks.load.length = 0;
-  hooks.show.length = 0;
+  resetPageMocks();
   vi.mocked(fetchHaggleDetails)
-    .mockImplementationOnce(() => ok(progress(30)))
-    .mockImplementation(() => ok(progress(33.5)));
-  vi.mocked(haggle).mockImplementation(() => ok(3.5));
+    .mockImplementationOnce(() => answer(progress(30)))
+    .mockImplementation(() => answer(progress(33.5)));
+  vi.mocked(haggle).mockImplementation(() => answer(3.5));
   vi.spyOn(alertService, 'alert').mockImplementation(() => {});
 });
 

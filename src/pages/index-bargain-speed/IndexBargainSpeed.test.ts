@@ -2,20 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
 import { fetchHaggleDetails } from '@/api/marketing';
-import { nativeService } from '@/core';
 import { APP_LOGO } from '@/core/share';
 import { deferred } from '../../../tests/deferred';
+import {
+  answer,
+  pageHooks as hooks,
+  resetPageMocks,
+  shareToFriend,
+} from '../../../tests/pageMocks';
 import BargainSpeed from './index.vue';
 
-type Hook = (arg?: unknown) => unknown;
-const hooks = vi.hoisted(() => ({ load: [] as Hook[], show: [] as Hook[] }));
-
-vi.mock('@/platform/screen', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/screen')>()),
-  onLoad: (fn: Hook) => hooks.load.push(fn),
-  onShow: (fn: Hook) => hooks.show.push(fn),
-  usePageConfig: () => ({ navigationBarTitleText: '', navigationStyle: 'custom' }),
-}));
+vi.mock('@/platform/screen', async (original) =>
+  (await import('../../../tests/pageMocks')).screenWithHooks(await original()),
+);
 vi.mock('@/api/marketing', () => ({ fetchHaggleDetails: vi.fn() }));
 
 const PIC = 'data:image/png;base64,CCCC';
@@ -33,8 +32,6 @@ function progress(overrides: Record<string, unknown> = {}) {
   };
 }
 
-const ok = (data: unknown) => Promise.resolve({ code: 200, msg: '', data }) as never;
-
 let wrapper: VueWrapper;
 
 async function openPage(query: Record<string, string> = { orderNumber: 'LW2001' }) {
@@ -46,21 +43,10 @@ async function openPage(query: Record<string, string> = { orderNumber: 'LW2001' 
 
 const productPicture = () => wrapper.find('.haggle-product-img');
 
-/** Opens the popup, then the share sheet, and shares to a WeChat friend: the request the native service got. */
-async function shareToFriend() {
-  const share = vi.spyOn(nativeService, 'share').mockResolvedValue(undefined as never);
-  await wrapper.find('.haggle-card-button').trigger('click');
-  await wrapper.find('.haggle-popup-button').trigger('click');
-  await wrapper.find('.share-sheet-item').trigger('click');
-  await flushPromises();
-  return share.mock.calls.at(-1)?.[0];
-}
-
 beforeEach(() => {
   vi.clearAllMocks();
-  hooks.load.length = 0;
-  hooks.show.length = 0;
-  vi.mocked(fetchHaggleDetails).mockImplementation(() => ok(progress()));
+  resetPageMocks();
+  vi.mocked(fetchHaggleDetails).mockImplementation(() => answer(progress()));
 });
 
 afterEach(() => {
@@ -94,7 +80,7 @@ describe('index-bargain-speed: the owner’s haggle progress', () => {
     '%s of %s: the bar filled to %s, the label %s',
     async (hagglePrice, totalMoney, width, label) => {
       vi.mocked(fetchHaggleDetails).mockImplementation(() =>
-        ok(progress({ hagglePrice, totalMoney })),
+        answer(progress({ hagglePrice, totalMoney })),
       );
       await openPage();
       expect(wrapper.find('.haggle-bar-fill').attributes('style')).toContain(`width: ${width}`);
@@ -146,7 +132,7 @@ describe('index-bargain-speed: the owner’s haggle progress', () => {
 
   it('shares a card of the progress in full, linking the main page to the order; the popup stays', async () => {
     await openPage();
-    const request = await shareToFriend();
+    const request = await shareToFriend(wrapper, '.haggle-card-button', '.haggle-popup-button');
     expect(request?.shareData).toMatchObject({
       shareType: 'minApp',
       path: '/pages/main/index?orderNumber=LW2001',
@@ -161,10 +147,10 @@ describe('index-bargain-speed: the owner’s haggle progress', () => {
 
   it('a product without a picture shares the app logo; the order number cannot add keys to the link', async () => {
     vi.mocked(fetchHaggleDetails).mockImplementation(() =>
-      ok(progress({ productPic: '', hagglePrice: 50, totalMoney: 100 })),
+      answer(progress({ productPic: '', hagglePrice: 50, totalMoney: 100 })),
     );
     await openPage({ orderNumber: 'LW2001&web=x' });
-    const request = await shareToFriend();
+    const request = await shareToFriend(wrapper, '.haggle-card-button', '.haggle-popup-button');
     expect(request?.shareData).toMatchObject({
       thumb: APP_LOGO,
       description: '已砍50元，目前砍价进度50%',

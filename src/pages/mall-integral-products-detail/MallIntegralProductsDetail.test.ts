@@ -7,7 +7,7 @@ import {
   answer,
   openProductPage,
   productFixture,
-  resetPageHooks,
+  resetProductPage,
   showAgain,
 } from '@/core/productDetailTesting';
 import { setStorage } from '@/platform/storage';
@@ -48,9 +48,7 @@ function sheetOpen(): boolean {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks();
-  resetPageHooks();
-  setStorage('schoolId', 132);
+  resetProductPage();
   vi.mocked(queryProductItem).mockImplementation(() => answer(POINTS));
   vi.mocked(createIntegralOrder).mockImplementation(() => answer(null));
   vi.spyOn(alertService, 'showModal').mockResolvedValue(true);

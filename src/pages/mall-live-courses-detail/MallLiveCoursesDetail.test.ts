@@ -7,7 +7,7 @@ import {
   answer,
   openProductPage,
   productFixture,
-  resetPageHooks,
+  resetProductPage,
   showAgain,
 } from '@/core/productDetailTesting';
 import { parseQuery } from '@/platform/screen';
@@ -39,10 +39,7 @@ async function tap(selector: string, index = 0): Promise<void> {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks();
-  resetPageHooks();
-  setStorage('schoolId', 132);
-  setStorage('token', 'demo-token');
+  resetProductPage({ token: 'demo-token' });
   vi.mocked(queryProductItem).mockImplementation(() => answer(LIVE));
   vi.spyOn(alertService, 'showToast').mockImplementation(() => {});
   vi.spyOn(alertService, 'confirm').mockImplementation(() => {});

@@ -7,7 +7,7 @@ import {
   answer,
   openProductPage,
   productFixture,
-  resetPageHooks,
+  resetProductPage,
   showAgain,
 } from '@/core/productDetailTesting';
 import { settings } from '@/platform/settings';
@@ -51,9 +51,7 @@ function sheetOpen(): boolean {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks();
-  resetPageHooks();
-  setStorage('schoolId', 132);
+  resetProductPage();
   vi.mocked(queryProductItem).mockImplementation(() => answer(OFFLINE));
   vi.mocked(joinReservation).mockImplementation(() => answer(null));
   vi.spyOn(alertService, 'showToast').mockImplementation(() => {});

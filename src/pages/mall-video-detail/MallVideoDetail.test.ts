@@ -8,7 +8,7 @@ import {
   answer,
   openProductPage,
   productFixture,
-  resetPageHooks,
+  resetProductPage,
   scrollPage,
   showAgain,
 } from '@/core/productDetailTesting';
@@ -49,11 +49,8 @@ function handedOver(): Record<string, unknown> {
 }
 
 beforeEach(() => {
-  vi.clearAllMocks();
-  resetPageHooks();
+  resetProductPage({ token: 'demo-token' });
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  setStorage('schoolId', 132);
-  setStorage('token', 'demo-token');
   vi.mocked(queryVideoProductItem).mockImplementation(() => answer(productFixture()));
   vi.spyOn(alertService, 'showToast').mockImplementation(() => {});
   vi.spyOn(alertService, 'confirm').mockImplementation(() => {});

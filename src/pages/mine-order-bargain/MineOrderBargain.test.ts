@@ -3,11 +3,16 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { getOrderDetails } from '@/api/order';
 import type { OrderDetail } from '@/api/types';
-import { nativeService, navigationService } from '@/core';
+import { navigationService } from '@/core';
 import { APP_LOGO } from '@/core/share';
 import { haggleProgress } from './haggleShare';
 import MineOrderBargain from './index.vue';
-import { pageHooks as hooks, resetPageMocks } from '../../../tests/pageMocks';
+import {
+  pageHooks as hooks,
+  orderAnswer,
+  resetPageMocks,
+  shareToFriend,
+} from '../../../tests/pageMocks';
 
 vi.mock('@/platform/screen', async (original) =>
   (await import('../../../tests/pageMocks')).screenWithHooks(await original(), {
@@ -45,11 +50,7 @@ function bargain(overrides: Partial<OrderDetail> = {}): Partial<OrderDetail> {
 let wrapper: VueWrapper;
 
 async function openPage(order: unknown) {
-  vi.mocked(getOrderDetails).mockImplementation(() =>
-    order instanceof Error
-      ? (Promise.reject({ code: 500, msg: '订单不存在' }) as never)
-      : (Promise.resolve({ code: 200, msg: '', data: order }) as never),
-  );
+  vi.mocked(getOrderDetails).mockImplementation(() => orderAnswer(order));
   wrapper = mount(MineOrderBargain);
   hooks.load.forEach((fn) => fn({ id: '1010' }));
   await flushPromises();
@@ -57,15 +58,6 @@ async function openPage(order: unknown) {
 
 const raw = (selector: string) => wrapper.find(selector).element.textContent ?? '';
 const buttons = () => wrapper.findAll('.order-bar button').map((b) => b.text());
-
-/** Opens the sheet and shares to a WeChat friend; the request the native service got. */
-async function shareToFriend() {
-  const share = vi.spyOn(nativeService, 'share').mockResolvedValue(undefined as never);
-  await wrapper.find('.order-share-button').trigger('click');
-  await wrapper.find('.share-sheet-item').trigger('click');
-  await flushPromises();
-  return share.mock.calls[0]?.[0];
-}
 
 beforeEach(() => {
   vi.mocked(getOrderDetails).mockReset();
@@ -150,7 +142,7 @@ describe('mine-order-bargain: entering the course', () => {
 describe('mine-order-bargain: sharing', () => {
   it('shares the help-cut card: title, computed progress and the main-page link of the order number', async () => {
     await openPage(bargain({ hagglePrice: 30, totalMoney: 100, percent: 31 }));
-    const request = await shareToFriend();
+    const request = await shareToFriend(wrapper, '.order-share-button');
     expect(request).toMatchObject({
       platform: 'WEIXIN',
       shareData: {
@@ -167,13 +159,13 @@ describe('mine-order-bargain: sharing', () => {
 
   it('a product without a picture shares the app logo', async () => {
     await openPage(bargain({ productPic: '' }));
-    const request = await shareToFriend();
+    const request = await shareToFriend(wrapper, '.order-share-button');
     expect(request?.shareData?.thumb).toBe(APP_LOGO);
   });
 
   it('an order number cannot add keys of its own to the link', async () => {
     await openPage(bargain({ orderNumber: 'LW1&web=web-view' }));
-    const request = await shareToFriend();
+    const request = await shareToFriend(wrapper, '.order-share-button');
     expect(request?.shareData?.path).toBe('/pages/main/index?orderNumber=LW1%26web%3Dweb-view');
   });
 

@@ -3,9 +3,14 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { getOrderDetails } from '@/api/order';
 import type { OrderDetail } from '@/api/types';
-import { nativeService, navigationService } from '@/core';
+import { navigationService } from '@/core';
 import MineOrderCollage from './index.vue';
-import { pageHooks as hooks, resetPageMocks } from '../../../tests/pageMocks';
+import {
+  pageHooks as hooks,
+  orderAnswer,
+  resetPageMocks,
+  shareToFriend,
+} from '../../../tests/pageMocks';
 
 vi.mock('@/platform/screen', async (original) =>
   (await import('../../../tests/pageMocks')).screenWithHooks(await original(), {
@@ -47,11 +52,7 @@ function group(overrides: Partial<OrderDetail> = {}): Partial<OrderDetail> {
 let wrapper: VueWrapper;
 
 async function openPage(order: unknown) {
-  vi.mocked(getOrderDetails).mockImplementation(() =>
-    order instanceof Error
-      ? (Promise.reject({ code: 500, msg: '订单不存在' }) as never)
-      : (Promise.resolve({ code: 200, msg: '', data: order }) as never),
-  );
+  vi.mocked(getOrderDetails).mockImplementation(() => orderAnswer(order));
   wrapper = mount(MineOrderCollage);
   hooks.load.forEach((fn) => fn({ id: '1008' }));
   await flushPromises();
@@ -151,12 +152,8 @@ describe('mine-order-collage: entering the course', () => {
 
 describe('mine-order-collage: sharing', () => {
   it('invites to the activity: "赶紧来拼团", no description, the link of the activity id', async () => {
-    const share = vi.spyOn(nativeService, 'share').mockResolvedValue(undefined as never);
     await openPage(group());
-    await wrapper.find('.order-share-button').trigger('click');
-    await wrapper.find('.share-sheet-item').trigger('click');
-    await flushPromises();
-    expect(share.mock.calls[0]?.[0]).toMatchObject({
+    expect(await shareToFriend(wrapper, '.order-share-button')).toMatchObject({
       platform: 'WEIXIN',
       shareData: {
         path: '/pages/main/index?activityId=603',
