@@ -11,8 +11,8 @@
  * This module imports neither of them, so a mock's factory may load it.
  */
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { createPinia } from 'pinia';
-import { vi } from 'vitest';
+import { createPinia, setActivePinia } from 'pinia';
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { Component } from 'vue';
 import type { PageConfig, PageScrollEvent } from '@/platform/screen';
 
@@ -116,4 +116,46 @@ export async function shareToFriend(wrapper: VueWrapper, ...openers: string[]) {
   await wrapper.find('.share-sheet-item').trigger('click');
   await flushPromises();
   return share.mock.calls.at(-1)?.[0];
+}
+
+/**
+ * One order detail page under test, with a fresh store and page hooks for every case: `open`
+ * mounts it on an order answer (the server's refusal for an Error) and runs its load with
+ * `query`; `raw` and `buttons` read what it shows.
+ */
+export function orderPageUnderTest(
+  page: Component,
+  getOrderDetails: (...args: any[]) => any,
+  query: Query,
+) {
+  let wrapper: VueWrapper | undefined;
+  beforeEach(async () => {
+    vi.mocked(getOrderDetails).mockReset();
+    setActivePinia(createPinia());
+    resetPageMocks();
+    // Loaded here, so that a mock's factory may still load this module.
+    const { navigationService } = await import('@/core');
+    vi.spyOn(navigationService, 'push').mockResolvedValue(undefined);
+  });
+  afterEach(() => wrapper?.unmount());
+  const shown = (): VueWrapper => {
+    if (!wrapper) throw new Error('the page is not open');
+    return wrapper;
+  };
+  return {
+    get wrapper(): VueWrapper {
+      return shown();
+    },
+    async open(order: unknown): Promise<void> {
+      vi.mocked(getOrderDetails).mockImplementation(() => orderAnswer(order));
+      wrapper = mount(page);
+      pageHooks.load.forEach((fn) => fn(query));
+      await flushPromises();
+    },
+    raw: (selector: string) => shown().find(selector).element.textContent ?? '',
+    buttons: () =>
+      shown()
+        .findAll('.order-bar button')
+        .map((b) => b.text()),
+  };
 }

@@ -1,18 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
+import { describe, expect, it, vi } from 'vitest';
 import { getOrderDetails } from '@/api/order';
 import type { OrderDetail } from '@/api/types';
 import { navigationService } from '@/core';
 import { APP_LOGO } from '@/core/share';
 import { haggleProgress } from './haggleShare';
 import MineOrderBargain from './index.vue';
-import {
-  pageHooks as hooks,
-  orderAnswer,
-  resetPageMocks,
-  shareToFriend,
-} from '../../../tests/pageMocks';
+import { shareToFriend, orderPageUnderTest } from '../../../tests/pageMocks';
 
 vi.mock('@/platform/screen', async (original) =>
   (await import('../../../tests/pageMocks')).screenWithHooks(await original(), {
@@ -47,28 +40,9 @@ function bargain(overrides: Partial<OrderDetail> = {}): Partial<OrderDetail> {
   };
 }
 
-let wrapper: VueWrapper;
-
-async function openPage(order: unknown) {
-  vi.mocked(getOrderDetails).mockImplementation(() => orderAnswer(order));
-  wrapper = mount(MineOrderBargain);
-  hooks.load.forEach((fn) => fn({ id: '1010' }));
-  await flushPromises();
-}
-
-const raw = (selector: string) => wrapper.find(selector).element.textContent ?? '';
-const buttons = () => wrapper.findAll('.order-bar button').map((b) => b.text());
-
-beforeEach(() => {
-  vi.mocked(getOrderDetails).mockReset();
-  setActivePinia(createPinia());
-  resetPageMocks();
-  vi.spyOn(navigationService, 'push').mockResolvedValue(undefined);
-});
-
-afterEach(() => {
-  wrapper?.unmount();
-});
+const view = orderPageUnderTest(MineOrderBargain, getOrderDetails, { id: '1010' });
+const { raw, buttons } = view;
+const openPage = (order: unknown) => view.open(order);
 
 describe('mine-order-bargain: the haggle block', () => {
   it.each([
@@ -78,38 +52,38 @@ describe('mine-order-bargain: the haggle block', () => {
     [9, '', '30/100'],
   ])('haggle status %s: header "%s", row %j', async (haggleStatus, header, row) => {
     await openPage(bargain({ haggleStatus } as Partial<OrderDetail>));
-    expect(wrapper.find('.order-header-status').text()).toBe(header);
+    expect(view.wrapper.find('.order-header-status').text()).toBe(header);
     expect(raw('.order-haggle-progress')).toBe(row);
-    expect(wrapper.find('.order-block-end').text()).toBe('结束时间：2025-01-02 23:59:59');
+    expect(view.wrapper.find('.order-block-end').text()).toBe('结束时间：2025-01-02 23:59:59');
   });
 
   it('an order that is not a bargain takes the order status as its title', async () => {
     await openPage(bargain({ orderType: 1, orderStatus: 4 }));
-    expect(wrapper.find('.order-header-status').text()).toBe('已支付');
+    expect(view.wrapper.find('.order-header-status').text()).toBe('已支付');
   });
 
   it("the bar is filled to the server's percent with its text beside it", async () => {
     await openPage(bargain({ percent: 30 }));
-    expect(wrapper.find('.van-progress__portion').attributes('style')).toContain('30%');
-    expect(wrapper.find('.order-haggle-percent').text()).toBe('30%');
+    expect(view.wrapper.find('.van-progress__portion').attributes('style')).toContain('30%');
+    expect(view.wrapper.find('.order-haggle-percent').text()).toBe('30%');
   });
 
   it("always shows the money price and the amount block, with the order's own coupon", async () => {
     await openPage(bargain({ couponMoney: 12, discount: { couponMoney: 99 } }));
-    expect(wrapper.find('.order-product-now').text()).toBe('￥0');
-    expect(wrapper.find('.order-product-old').text()).toBe('￥249');
-    expect(wrapper.find('.order-amount-coupon').text()).toBe('优惠券-￥12');
-    expect(wrapper.text()).not.toContain(' 积分 ');
+    expect(view.wrapper.find('.order-product-now').text()).toBe('￥0');
+    expect(view.wrapper.find('.order-product-old').text()).toBe('￥249');
+    expect(view.wrapper.find('.order-amount-coupon').text()).toBe('优惠券-￥12');
+    expect(view.wrapper.text()).not.toContain(' 积分 ');
   });
 
   it('a failed load leaves the blocks empty and sharing does nothing', async () => {
     await openPage(new Error('refused'));
-    expect(wrapper.find('.order-header-status').text()).toBe('');
+    expect(view.wrapper.find('.order-header-status').text()).toBe('');
     expect(raw('.order-haggle-progress')).toBe('/');
-    expect(wrapper.find('.order-haggle-percent').text()).toBe('0%');
+    expect(view.wrapper.find('.order-haggle-percent').text()).toBe('0%');
     expect(buttons()).toEqual([]);
-    await wrapper.find('.order-share-button').trigger('click');
-    expect(wrapper.find('.share-sheet').exists()).toBe(false);
+    await view.wrapper.find('.order-share-button').trigger('click');
+    expect(view.wrapper.find('.share-sheet').exists()).toBe(false);
   });
 });
 
@@ -128,21 +102,21 @@ describe('mine-order-bargain: entering the course', () => {
   ])('%o opens the chapters with %o', async (overrides, query) => {
     await openPage(bargain(overrides as Partial<OrderDetail>));
     expect(buttons()).toEqual(['进入课程']);
-    await wrapper.find('.order-bar button').trigger('click');
+    await view.wrapper.find('.order-bar button').trigger('click');
     expect(navigationService.push).toHaveBeenCalledWith('mall-video-chapter', query);
   });
 
   it('an offline-course bargain has no button, and no bargain ever offers a cancel', async () => {
     await openPage(bargain({ productType: 1, orderStatus: 1 }));
-    expect(wrapper.find('.order-bar').exists()).toBe(false);
-    expect(wrapper.text()).not.toContain('取消订单');
+    expect(view.wrapper.find('.order-bar').exists()).toBe(false);
+    expect(view.wrapper.text()).not.toContain('取消订单');
   });
 });
 
 describe('mine-order-bargain: sharing', () => {
   it('shares the help-cut card: title, computed progress and the main-page link of the order number', async () => {
     await openPage(bargain({ hagglePrice: 30, totalMoney: 100, percent: 31 }));
-    const request = await shareToFriend(wrapper, '.order-share-button');
+    const request = await shareToFriend(view.wrapper, '.order-share-button');
     expect(request).toMatchObject({
       platform: 'WEIXIN',
       shareData: {
@@ -154,18 +128,18 @@ describe('mine-order-bargain: sharing', () => {
         thumb: 'data:image/png;base64,BBBB',
       },
     });
-    expect(wrapper.find('.share-sheet').exists()).toBe(false);
+    expect(view.wrapper.find('.share-sheet').exists()).toBe(false);
   });
 
   it('a product without a picture shares the app logo', async () => {
     await openPage(bargain({ productPic: '' }));
-    const request = await shareToFriend(wrapper, '.order-share-button');
+    const request = await shareToFriend(view.wrapper, '.order-share-button');
     expect(request?.shareData?.thumb).toBe(APP_LOGO);
   });
 
   it('an order number cannot add keys of its own to the link', async () => {
     await openPage(bargain({ orderNumber: 'LW1&web=web-view' }));
-    const request = await shareToFriend(wrapper, '.order-share-button');
+    const request = await shareToFriend(view.wrapper, '.order-share-button');
     expect(request?.shareData?.path).toBe('/pages/main/index?orderNumber=LW1%26web%3Dweb-view');
   });
 

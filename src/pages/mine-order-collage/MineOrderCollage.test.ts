@@ -1,16 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
+import { describe, expect, it, vi } from 'vitest';
 import { getOrderDetails } from '@/api/order';
 import type { OrderDetail } from '@/api/types';
 import { navigationService } from '@/core';
 import MineOrderCollage from './index.vue';
-import {
-  pageHooks as hooks,
-  orderAnswer,
-  resetPageMocks,
-  shareToFriend,
-} from '../../../tests/pageMocks';
+import { shareToFriend, orderPageUnderTest } from '../../../tests/pageMocks';
 
 vi.mock('@/platform/screen', async (original) =>
   (await import('../../../tests/pageMocks')).screenWithHooks(await original(), {
@@ -49,28 +42,9 @@ function group(overrides: Partial<OrderDetail> = {}): Partial<OrderDetail> {
   };
 }
 
-let wrapper: VueWrapper;
-
-async function openPage(order: unknown) {
-  vi.mocked(getOrderDetails).mockImplementation(() => orderAnswer(order));
-  wrapper = mount(MineOrderCollage);
-  hooks.load.forEach((fn) => fn({ id: '1008' }));
-  await flushPromises();
-}
-
-const raw = (selector: string) => wrapper.find(selector).element.textContent ?? '';
-const buttons = () => wrapper.findAll('.order-bar button').map((b) => b.text());
-
-beforeEach(() => {
-  vi.mocked(getOrderDetails).mockReset();
-  setActivePinia(createPinia());
-  resetPageMocks();
-  vi.spyOn(navigationService, 'push').mockResolvedValue(undefined);
-});
-
-afterEach(() => {
-  wrapper?.unmount();
-});
+const view = orderPageUnderTest(MineOrderCollage, getOrderDetails, { id: '1008' });
+const { raw, buttons } = view;
+const openPage = (order: unknown) => view.open(order);
 
 describe('mine-order-collage: the group block', () => {
   it.each([
@@ -81,7 +55,7 @@ describe('mine-order-collage: the group block', () => {
   ])('group status %s reads %j', async (groupStatus, row) => {
     await openPage(group({ groupStatus } as Partial<OrderDetail>));
     expect(raw('.order-group-progress')).toBe(row);
-    expect(wrapper.find('.order-block-end').text()).toBe('结束时间：2025-01-03 23:59:59');
+    expect(view.wrapper.find('.order-block-end').text()).toBe('结束时间：2025-01-03 23:59:59');
   });
 
   it('draws the members in order, the avatar only when set', async () => {
@@ -93,7 +67,7 @@ describe('mine-order-collage: the group block', () => {
         ],
       }),
     );
-    const members = wrapper.findAll('.order-member');
+    const members = view.wrapper.findAll('.order-member');
     expect(members.map((m) => m.find('.order-member-name').text())).toEqual([
       '小鹿妈妈',
       '豆豆爸爸',
@@ -109,18 +83,18 @@ describe('mine-order-collage: the group block', () => {
     'the header shows the order status %s as "%s", and never a cancel',
     async (orderStatus, title) => {
       await openPage(group({ orderStatus } as Partial<OrderDetail>));
-      expect(wrapper.find('.order-header-status').text()).toBe(title);
-      expect(wrapper.text()).not.toContain('取消订单');
+      expect(view.wrapper.find('.order-header-status').text()).toBe(title);
+      expect(view.wrapper.text()).not.toContain('取消订单');
     },
   );
 
   it('a failed load shows "/" alone and no members, and sharing does nothing', async () => {
     await openPage(new Error('refused'));
     expect(raw('.order-group-progress')).toBe('/');
-    expect(wrapper.findAll('.order-member')).toHaveLength(0);
+    expect(view.wrapper.findAll('.order-member')).toHaveLength(0);
     expect(buttons()).toEqual([]);
-    await wrapper.find('.order-share-button').trigger('click');
-    expect(wrapper.find('.share-sheet').exists()).toBe(false);
+    await view.wrapper.find('.order-share-button').trigger('click');
+    expect(view.wrapper.find('.share-sheet').exists()).toBe(false);
   });
 });
 
@@ -133,7 +107,7 @@ describe('mine-order-collage: entering the course', () => {
     [{ orderType: 1, groupStatus: 2, orderStatus: 1 }, 'false'],
   ])('%o opens the chapters with isPush "%s"', async (overrides, isPush) => {
     await openPage(group(overrides as Partial<OrderDetail>));
-    await wrapper.find('.order-bar button').trigger('click');
+    await view.wrapper.find('.order-bar button').trigger('click');
     expect(navigationService.push).toHaveBeenCalledWith('mall-video-chapter', {
       courseId: 55,
       isPush,
@@ -153,7 +127,7 @@ describe('mine-order-collage: entering the course', () => {
 describe('mine-order-collage: sharing', () => {
   it('invites to the activity: "赶紧来拼团", no description, the link of the activity id', async () => {
     await openPage(group());
-    expect(await shareToFriend(wrapper, '.order-share-button')).toMatchObject({
+    expect(await shareToFriend(view.wrapper, '.order-share-button')).toMatchObject({
       platform: 'WEIXIN',
       shareData: {
         path: '/pages/main/index?activityId=603',

@@ -5,7 +5,7 @@ import { cancellationOfOrder, getOrderDetails } from '@/api/order';
 import type { OrderDetail } from '@/api/types';
 import { alertService, navigationService } from '@/core';
 import MineOrderDetail from './index.vue';
-import { pageHooks as hooks, resetPageMocks } from '../../../tests/pageMocks';
+import { answer, orderAnswer, pageHooks as hooks, resetPageMocks } from '../../../tests/pageMocks';
 
 vi.mock('@/platform/screen', async (original) =>
   (await import('../../../tests/pageMocks')).screenWithHooks(await original(), {
@@ -37,15 +37,12 @@ function detail(overrides: Partial<OrderDetail> = {}): Partial<OrderDetail> {
   };
 }
 
-const answer = (data: unknown) => Promise.resolve({ code: 200, msg: '', data }) as never;
 const refused = () => Promise.reject({ code: 500, msg: '订单不存在', data: null }) as never;
 
 let wrapper: VueWrapper;
 
 async function openPage(order: unknown, query: Record<string, string> = { id: '1002' }) {
-  vi.mocked(getOrderDetails).mockImplementation(() =>
-    order instanceof Error ? refused() : answer(order),
-  );
+  vi.mocked(getOrderDetails).mockImplementation(() => orderAnswer(order));
   wrapper = mount(MineOrderDetail);
   hooks.load.forEach((fn) => fn(query));
   await flushPromises();
