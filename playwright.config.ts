@@ -16,8 +16,26 @@ function chromiumPath(): string {
   throw new Error('chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-export const DEMO_URL = 'http://127.0.0.1:4173/';
-export const HARNESS_URL = 'http://127.0.0.1:4174/';
+/**
+ * A port nobody listens on now. The runner loads this file in every worker too, so the ports are
+ * chosen once, in the first process, and handed down through the environment.
+ */
+function freePort(name: string): string {
+  const chosen = process.env[name];
+  if (chosen) return chosen;
+  const port = execFileSync(
+    process.execPath,
+    ['-e', "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})"],
+    { encoding: 'utf8' },
+  ).trim();
+  process.env[name] = port;
+  return port;
+}
+
+const demoPort = freePort('E2E_DEMO_PORT');
+const harnessPort = freePort('E2E_HARNESS_PORT');
+export const DEMO_URL = `http://127.0.0.1:${demoPort}/`;
+export const HARNESS_URL = `http://127.0.0.1:${harnessPort}/`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -51,12 +69,12 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'npx vite preview --outDir dist-demo --port 4173 --strictPort',
+      command: `npx vite preview --outDir dist-demo --port ${demoPort} --strictPort`,
       url: DEMO_URL,
       reuseExistingServer: !process.env.CI,
     },
     {
-      command: 'npx vite preview --config e2e/harness/vite.config.ts --port 4174 --strictPort',
+      command: `npx vite preview --config e2e/harness/vite.config.ts --port ${harnessPort} --strictPort`,
       url: HARNESS_URL,
       reuseExistingServer: !process.env.CI,
     },

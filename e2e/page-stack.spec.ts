@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { HARNESS_URL } from '../playwright.config';
 
 // The harness (e2e/harness) is four small pages on the real page stack; they log their lifecycle.
-test.use({ baseURL: 'http://127.0.0.1:4174' });
+test.use({ baseURL: HARNESS_URL });
 
 const stackLog = (page: Page) => page.evaluate(() => window.__stackLog);
 const clearLog = (page: Page) => page.evaluate(() => void (window.__stackLog.length = 0));

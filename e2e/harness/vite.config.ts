@@ -14,5 +14,5 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2019',
   },
-  preview: { host: '127.0.0.1', port: 4174, strictPort: true },
+  preview: { host: '127.0.0.1' },
 });
