@@ -4,7 +4,7 @@
 import { ComponentKit } from '@/components';
 // 2. The theme stylesheet, then the chat module.
 import '@/assets/css/theme.css';
-import { bindChatSocket } from '@/chat';
+import { bindChatSocket } from '@/areas/chat';
 
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';

@@ -3,15 +3,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetState, startMockServer, stopMockServer } from '~mock/node';
 import { DEMO_PASSWORD, DEMO_USERNAME } from '~mock/seed/account';
-import {
-  getOrderList,
-  queryOrderDetailCoupon,
-  queryPoolItem,
-  queryProductItem,
-  queryProductItems,
-  submitOrder,
-  userLogin,
-} from '@/api';
+import { getOrderList, queryOrderDetailCoupon, submitOrder } from '@/areas/orders/api';
+import { queryPoolItem } from '@/areas/wallet/api';
+import { queryProductItem, queryProductItems } from '@/areas/catalogue/api';
+import { userLogin } from '@/areas/account/api';
 import { encryptText } from '@/platform/crypto';
 import { navigationService } from '@/core';
 

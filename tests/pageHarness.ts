@@ -3,7 +3,7 @@
  * Set-up of the page tests that run a page on the real page stack: the stack with the page under
  * test over stand-in pages, the fake backend with a record of every request, a stored session,
  * and the prompts as the user saw them. The test file itself mocks the prompts module, as
- * `vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule())`
+ * `vi.mock('@/platform/ui', async () => (await import('./coreDoubles')).fakeUiModule())`
  * (a mock is hoisted per file).
  */
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';

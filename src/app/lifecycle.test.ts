@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NativeService } from '@/native/NativeService';
+import type { NativeService } from '@/platform/native/NativeService';
 import { createLifecycle, EXIT_HINT } from './lifecycle';
 
 type Handler = (data: any) => void;

@@ -2,7 +2,7 @@
  * The app's life around its pages: the app-show handler (native shell and launch scene) and the
  * container-only listeners (back button, tapped push notification).
  */
-import type { NativeService } from '@/native/NativeService';
+import type { NativeService } from '@/platform/native/NativeService';
 import { applyLaunchScene, readLaunchScene, type QueryLookup } from './scene';
 
 export const SPLASH_DELAY_MS = 500;

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { DatePicker } from 'vant';
 import BaseSelectDate from './BaseSelectDate.vue';
-import { appStartRange, defaultDateRange, parseDateText } from './dateRange';
+import { appStartRange, defaultDateRange, parseDateText } from '@/lib/dateRange';
 
 async function openPicker(wrapper: ReturnType<typeof mount>) {
   await wrapper.find('.base-select-date').trigger('click');

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { nativeService } from '@/core';
-import { APP_LOGO, APP_NAME, SHARE_CONFIG } from '@/core/share';
+import { APP_LOGO, APP_NAME, SHARE_CONFIG } from './share';
 import VyAlertShare, { type ShareContent } from './VyAlertShare.vue';
 
 vi.mock('@/core', async (importOriginal) => {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as ui from '@/platform/ui';
 import { alertService } from './AlertService';
 
-vi.mock('@/platform/ui', async () => (await import('./testing')).fakeUiModule());
+vi.mock('@/platform/ui', async () => (await import('../../tests/coreDoubles')).fakeUiModule());
 
 const flush = () => new Promise((resolve) => setTimeout(resolve));
 

@@ -1,6 +1,6 @@
 /** The core's constants, the request headers and the reaction to a failed answer. */
-import { containerNativeService } from '@/native';
-import type { AppInfo, NativeService } from '@/native/NativeService';
+import { containerNativeService } from '@/platform/native';
+import type { AppInfo, NativeService } from '@/platform/native/NativeService';
 import { settings } from '@/platform/settings';
 import { useAppStateStore } from '@/store';
 import { alertService, type AlertService } from './AlertService';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as ui from '@/platform/ui';
 import { Assert } from './Assert';
 
-vi.mock('@/platform/ui', async () => (await import('./testing')).fakeUiModule());
+vi.mock('@/platform/ui', async () => (await import('../../tests/coreDoubles')).fakeUiModule());
 
 type Check = Exclude<keyof typeof Assert, 'prototype' | 'throwError'>;
 

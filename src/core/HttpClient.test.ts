@@ -10,8 +10,8 @@ import { alertService } from './AlertService';
 import { appConfig } from './AppConfig';
 import { HttpAnswerError, HttpClient, httpClient } from './HttpClient';
 
-vi.mock('@/native', async () => (await import('./testing')).fakeNativeModule());
-vi.mock('@/platform/ui', async () => (await import('./testing')).fakeUiModule());
+vi.mock('@/platform/native', async () => (await import('../../tests/coreDoubles')).fakeNativeModule());
+vi.mock('@/platform/ui', async () => (await import('../../tests/coreDoubles')).fakeUiModule());
 
 const API = 'http://backend.test/rest/api/';
 

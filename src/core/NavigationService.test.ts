@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getStorage, setStorage } from '@/platform/storage';
 import { NavigationService, type ScreenNavigator } from './NavigationService';
 import { Session } from './session';
-import { createFakeNative } from './testing';
+import { createFakeNative } from '../../tests/coreDoubles';
 
-vi.mock('@/native', async () => (await import('./testing')).fakeNativeModule());
-vi.mock('@/platform/ui', async () => (await import('./testing')).fakeUiModule());
+vi.mock('@/platform/native', async () => (await import('../../tests/coreDoubles')).fakeNativeModule());
+vi.mock('@/platform/ui', async () => (await import('../../tests/coreDoubles')).fakeUiModule());
 
 function setup(route = '/pages/main/index') {
   const native = createFakeNative();

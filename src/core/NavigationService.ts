@@ -2,8 +2,8 @@
  * Moving between pages by their short names, and the session kept in storage. Page names become
  * "/pages/<name>/index" plus a query; a whole address is kept as it is.
  */
-import { containerNativeService } from '@/native';
-import type { NativeService, PushService } from '@/native/NativeService';
+import { containerNativeService } from '@/platform/native';
+import type { NativeService, PushService } from '@/platform/native/NativeService';
 import * as screen from '@/platform/screen';
 import { alertService, type AlertService } from './AlertService';
 import { appConfig, type AppConfig } from './AppConfig';

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeNative } from './testing';
+import type { FakeNative } from '../../tests/coreDoubles';
 
 const answer = vi.hoisted(() => ({ isWeb: true }));
 
-vi.mock('@/native', async () => {
-  const fakes = (await import('./testing')).fakeNativeModule();
+vi.mock('@/platform/native', async () => {
+  const fakes = (await import('../../tests/coreDoubles')).fakeNativeModule();
   fakes.containerNativeService.isWeb.mockImplementation(() => answer.isWeb);
   return fakes;
 });
-vi.mock('@/platform/ui', async () => (await import('./testing')).fakeUiModule());
+vi.mock('@/platform/ui', async () => (await import('../../tests/coreDoubles')).fakeUiModule());
 
 describe('the native-service variant chosen at load', () => {
   beforeEach(() => vi.resetModules());
@@ -18,7 +18,7 @@ describe('the native-service variant chosen at load', () => {
     ['inside the container: the container variant', false],
   ])('%s', async (_, isWeb) => {
     answer.isWeb = isWeb;
-    const native = await import('@/native');
+    const native = await import('@/platform/native');
     const core = await import('./index');
     const browser = (native.getBrowserNativeService as unknown as () => FakeNative)();
     expect(core.nativeService).toBe(isWeb ? browser : native.containerNativeService);

@@ -3,7 +3,7 @@
  * place where the native-service variant is chosen, once, at load: the browser variant when the
  * container variant reports that the pages run in a plain browser.
  */
-import type { NativeService } from '@/native';
+import type { NativeService } from '@/platform/native';
 import { encryptText } from '@/platform/crypto';
 import { alertService } from './AlertService';
 import { AppError } from './AppError';
@@ -80,7 +80,6 @@ export {
 } from './session';
 export { pathSegment } from './pathSegment';
 export * from './update';
-export * from './share';
 export * from './backNavigation';
 export { encryptText };
 export type { NativeService };

@@ -4,8 +4,8 @@
  * request headers, the end of a session on an invalid token) and `NavigationService` read it here,
  * so neither needs the other at load.
  */
-import { containerNativeService } from '@/native';
-import type { NativeServiceBaseApi } from '@/native/NativeService';
+import { containerNativeService } from '@/platform/native';
+import type { NativeServiceBaseApi } from '@/platform/native/NativeService';
 
 /** Every storage key of the system. */
 export const STORAGE_KEYS = {

@@ -3,7 +3,7 @@
  * variant when the container variant reports that the pages run in a plain browser.
  * `AppConfig` and `NavigationService` keep the container variant.
  */
-import { containerNativeService, getBrowserNativeService, type NativeService } from '@/native';
+import { containerNativeService, getBrowserNativeService, type NativeService } from '@/platform/native';
 
 export const nativeService: NativeService = containerNativeService.isWeb()
   ? getBrowserNativeService()

@@ -10,20 +10,20 @@ const native = vi.hoisted(() => ({
   openUrl: vi.fn(async (_url: string) => undefined as unknown),
 }));
 
-vi.mock('@/native', () => ({
+vi.mock('@/platform/native', () => ({
   containerNativeService: native,
   getBrowserNativeService: () => {
     throw new Error('the container variant answers in these tests');
   },
 }));
 
-vi.mock('@/api/app', () => ({ getLatestVersion: vi.fn() }));
+vi.mock('./appVersion', () => ({ getLatestVersion: vi.fn() }));
 
 vi.mock('./AlertService', () => ({
   alertService: { alert: vi.fn(), confirm: vi.fn(), showToast: vi.fn() },
 }));
 
-const { getLatestVersion } = await import('@/api/app');
+const { getLatestVersion } = await import('./appVersion');
 const { alertService } = await import('./AlertService');
 const { checkAppUpdate, doUpdate } = await import('./update');
 

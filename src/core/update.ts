@@ -3,10 +3,10 @@
  * compare it with the running build, and offer the update (Android: download and install through
  * the container, with progress; iOS: the App Store page).
  */
-import { getLatestVersion } from '@/api/app';
+import { getLatestVersion } from './appVersion';
 import type { AppVersionInfo } from '@/api/types';
 import { nativeService } from './sharedNativeService';
-import type { AppInfo, NativeService, UpdateProgressEvent } from '@/native/NativeService';
+import type { AppInfo, NativeService, UpdateProgressEvent } from '@/platform/native/NativeService';
 import { alertService } from './AlertService';
 import { AppError } from './AppError';
 

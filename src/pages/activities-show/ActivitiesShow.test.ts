@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
-import { getActivityShowDetail, type ActivityShow } from '@/api';
+import { getActivityShowDetail } from '@/areas/marketing/api';
+import type { ActivityShow } from '@/api/types';
 import { alertService, navigationService } from '@/core';
 import ActivitiesShow from './index.vue';
 
@@ -10,14 +11,14 @@ const hooks = vi.hoisted(() => ({
   load: [] as ((query: Record<string, string>) => unknown)[],
 }));
 
-vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
+vi.mock('@/platform/ui', async () => (await import('../../../tests/coreDoubles')).fakeUiModule());
 vi.mock('@/platform/screen', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/screen')>()),
   onLoad: (fn: (query: Record<string, string>) => unknown) => hooks.load.push(fn),
   usePageConfig: () => ({ navigationBarTitleText: '', navigationStyle: 'custom' }),
 }));
-vi.mock('@/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api')>()),
+vi.mock('@/areas/marketing/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/areas/marketing/api')>()),
   getActivityShowDetail: vi.fn(),
 }));
 

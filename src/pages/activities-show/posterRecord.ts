@@ -2,9 +2,9 @@
  * The poster record as the page draws it: texts for every line (empty when missing), pictures
  * only when they are web or inline pictures, and the layout and product switches as numbers.
  */
-import type { ActivityShow } from '@/api';
-import { isRecord } from '@/core/isRecord';
-import { pictureAddress } from '@/core/mediaAddress';
+import type { ActivityShow } from '@/api/types';
+import { isRecord } from '@/lib/isRecord';
+import { pictureAddress } from '@/lib/mediaAddress';
 
 export const POSTER_FULL = 1;
 export const POSTER_BACKGROUND = 2;

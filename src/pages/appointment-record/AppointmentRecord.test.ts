@@ -1,22 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
-import { getReservationRecord, type ReservationRecord } from '@/api';
+import { getReservationRecord } from '@/areas/schedule/api';
+import type { ReservationRecord } from '@/api/types';
 import { BaseRefresh } from '@/components';
 import BaseSelectDate from '@/components/BaseSelectDate.vue';
-import { appStartRange } from '@/components/dateRange';
+import { appStartRange } from '@/lib/dateRange';
 import { deferred } from '../../../tests/deferred';
 import Page from './index.vue';
 import { pageHooks as hooks, resetPageMocks } from '../../../tests/pageMocks';
 
-vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
+vi.mock('@/platform/ui', async () => (await import('../../../tests/coreDoubles')).fakeUiModule());
 vi.mock('@/platform/screen', async (original) =>
   (await import('../../../tests/pageMocks')).screenWithHooks(await original(), {
     navigationBarTitleText: '预约记录',
   }),
 );
-vi.mock('@/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api')>()),
+vi.mock('@/areas/schedule/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/areas/schedule/api')>()),
   getReservationRecord: vi.fn(),
 }));
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
-import { getLivePlaybackBjy, type BjyPlayback } from '@/api';
+import { getLivePlaybackBjy } from '@/areas/live/api';
+import type { BjyPlayback } from '@/api/types';
 import { BaseRefresh } from '@/components';
 import { navigationService } from '@/core';
 import * as ui from '@/platform/ui';
@@ -9,14 +10,14 @@ import { deferred } from '../../../tests/deferred';
 import Page from './index.vue';
 import { pageHooks as hooks, resetPageMocks } from '../../../tests/pageMocks';
 
-vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
+vi.mock('@/platform/ui', async () => (await import('../../../tests/coreDoubles')).fakeUiModule());
 vi.mock('@/platform/screen', async (original) =>
   (await import('../../../tests/pageMocks')).screenWithHooks(await original(), {
     navigationBarTitleText: '直播回放',
   }),
 );
-vi.mock('@/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api')>()),
+vi.mock('@/areas/live/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/areas/live/api')>()),
   getLivePlaybackBjy: vi.fn(),
 }));
 

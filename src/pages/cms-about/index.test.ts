@@ -6,7 +6,7 @@ import { navigateBack } from '@/platform/screen';
 import { mountStack, openPages, usePageStack } from '../../../tests/pageHarness';
 import CmsAbout from './index.vue';
 
-vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
+vi.mock('@/platform/ui', async () => (await import('../../../tests/coreDoubles')).fakeUiModule());
 
 const HOSTILE = [
   '<p>第一条</p>',

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
-import { fetchActivityDetails, queryToBeGroup } from '@/api/marketing';
+import { fetchActivityDetails, queryToBeGroup } from '@/areas/marketing/api';
 import { productPictures } from '@/assets/imgs/product/pictures';
 import { alertService, nativeService, navigationService } from '@/core';
 import { setStorage } from '@/platform/storage';
 import { settings } from '@/platform/settings';
-import { decodeAgain } from '@/core/decodeAgain';
+import { decodeAgain } from '@/lib/decodeAgain';
 import { deferred } from '../../../tests/deferred';
 import { SETTLEMENT_LEFT_OUT } from './settlementRecord';
 import GroupBooking from './index.vue';
@@ -21,7 +21,7 @@ vi.mock('@/platform/screen', async (importOriginal) => ({
   onPageScroll: () => {},
   usePageConfig: () => ({ navigationBarTitleText: '', navigationStyle: 'custom' }),
 }));
-vi.mock('@/api/marketing', () => ({ fetchActivityDetails: vi.fn(), queryToBeGroup: vi.fn() }));
+vi.mock('@/areas/marketing/api', () => ({ fetchActivityDetails: vi.fn(), queryToBeGroup: vi.fn() }));
 
 function activity(overrides: Record<string, unknown> = {}) {
   return {

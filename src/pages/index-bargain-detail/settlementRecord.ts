@@ -2,7 +2,7 @@
  * The activity as the checkout gets it: a trimmed copy as JSON text, each "%" written "%25",
  * since the checkout decodes the value once more than the page stack does.
  */
-import type { ActivityRecord } from '@/components/activity/activityRecord';
+import type { ActivityRecord } from '@/areas/marketing/activityRecord';
 
 /** Fields the checkout has no use for; everything else of the answer goes along. */
 export const SETTLEMENT_LEFT_OUT = [

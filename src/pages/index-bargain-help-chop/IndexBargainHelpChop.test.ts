@@ -1,7 +1,7 @@
 import { beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
-import { fetchHaggleDetails, haggle } from '@/api/marketing';
+import { fetchHaggleDetails, haggle } from '@/areas/marketing/api';
 import { alertService } from '@/core';
 import { deferred } from '../../../tests/deferred';
 import { answer, pageHooks as hooks, resetPageMocks } from '../../../tests/pageMocks';
@@ -10,7 +10,7 @@ import HelpChop from './index.vue';
 vi.mock('@/platform/screen', async (original) =>
   (await import('../../../tests/pageMocks')).screenWithHooks(await original()),
 );
-vi.mock('@/api/marketing', () => ({ fetchHaggleDetails: vi.fn(), haggle: vi.fn() }));
+vi.mock('@/areas/marketing/api', () => ({ fetchHaggleDetails: vi.fn(), haggle: vi.fn() }));
 
 function progress(hagglePrice: number) {
   return {

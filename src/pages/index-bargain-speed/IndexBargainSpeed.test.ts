@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
-import { fetchHaggleDetails } from '@/api/marketing';
-import { APP_LOGO } from '@/core/share';
+import { fetchHaggleDetails } from '@/areas/marketing/api';
+import { APP_LOGO } from '@/components/share';
 import { deferred } from '../../../tests/deferred';
 import {
   answer,
@@ -15,7 +15,7 @@ import BargainSpeed from './index.vue';
 vi.mock('@/platform/screen', async (original) =>
   (await import('../../../tests/pageMocks')).screenWithHooks(await original()),
 );
-vi.mock('@/api/marketing', () => ({ fetchHaggleDetails: vi.fn() }));
+vi.mock('@/areas/marketing/api', () => ({ fetchHaggleDetails: vi.fn() }));
 
 const PIC = 'data:image/png;base64,CCCC';
 

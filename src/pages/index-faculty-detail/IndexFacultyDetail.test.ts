@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
-import { queryFacultyItem } from '@/api';
+import { queryFacultyItem } from '@/areas/school-info/teacherApi';
 import { navigationService } from '@/core';
 import IndexFacultyDetail from './index.vue';
 
 const hooks = vi.hoisted(() => ({ load: [] as ((query: Record<string, string>) => unknown)[] }));
 
-vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
+vi.mock('@/platform/ui', async () => (await import('../../../tests/coreDoubles')).fakeUiModule());
 vi.mock('@/platform/screen', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/screen')>()),
   onLoad: (fn: (query: Record<string, string>) => unknown) => hooks.load.push(fn),
   usePageConfig: () => ({ navigationBarTitleText: '师资力量' }),
 }));
-vi.mock('@/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api')>()),
+vi.mock('@/areas/school-info/teacherApi', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/areas/school-info/teacherApi')>()),
   queryFacultyItem: vi.fn(),
 }));
 

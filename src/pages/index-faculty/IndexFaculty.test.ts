@@ -1,19 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
-import { queryFacultyItems, type FacultyItem } from '@/api';
+import { queryFacultyItems } from '@/areas/school-info/teacherApi';
+import type { FacultyItem } from '@/api/types';
 import { navigationService } from '@/core';
 import IndexFaculty from './index.vue';
 import { pageHooks as hooks, resetPageMocks } from '../../../tests/pageMocks';
 
-vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
+vi.mock('@/platform/ui', async () => (await import('../../../tests/coreDoubles')).fakeUiModule());
 vi.mock('@/platform/screen', async (original) =>
   (await import('../../../tests/pageMocks')).screenWithHooks(await original(), {
     navigationBarTitleText: '师资力量',
   }),
 );
-vi.mock('@/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api')>()),
+vi.mock('@/areas/school-info/teacherApi', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/areas/school-info/teacherApi')>()),
   queryFacultyItems: vi.fn(),
 }));
 

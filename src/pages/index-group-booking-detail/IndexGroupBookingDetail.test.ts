@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
-import { fetchActivityDetails } from '@/api/marketing';
-import { submitOrder } from '@/api/order';
+import { fetchActivityDetails } from '@/areas/marketing/api';
+import { submitOrder } from '@/areas/orders/api';
 import { productPictures } from '@/assets/imgs/product/pictures';
 import { alertService, navigationService } from '@/core';
 import { deferred } from '../../../tests/deferred';
@@ -18,8 +18,8 @@ vi.mock('@/platform/screen', async (importOriginal) => ({
   onPageScroll: (fn: Hook) => hooks.scroll.push(fn),
   usePageConfig: () => ({ navigationBarTitleText: '', navigationStyle: 'custom' }),
 }));
-vi.mock('@/api/marketing', () => ({ fetchActivityDetails: vi.fn() }));
-vi.mock('@/api/order', () => ({ submitOrder: vi.fn() }));
+vi.mock('@/areas/marketing/api', () => ({ fetchActivityDetails: vi.fn() }));
+vi.mock('@/areas/orders/api', () => ({ submitOrder: vi.fn() }));
 
 function activity(overrides: Record<string, unknown> = {}) {
   return {

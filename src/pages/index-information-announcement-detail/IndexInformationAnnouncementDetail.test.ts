@@ -2,19 +2,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
-import { queryAnnouncementItem } from '@/api';
+import { queryAnnouncementItem } from '@/areas/school-info/api';
 import IndexInformationAnnouncementDetail from './index.vue';
 
 const hooks = vi.hoisted(() => ({ load: [] as ((query: Record<string, string>) => unknown)[] }));
 
-vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
+vi.mock('@/platform/ui', async () => (await import('../../../tests/coreDoubles')).fakeUiModule());
 vi.mock('@/platform/screen', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/screen')>()),
   onLoad: (fn: (query: Record<string, string>) => unknown) => hooks.load.push(fn),
   usePageConfig: () => ({ navigationBarTitleText: '详情' }),
 }));
-vi.mock('@/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api')>()),
+vi.mock('@/areas/school-info/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/areas/school-info/api')>()),
   queryAnnouncementItem: vi.fn(),
 }));
 

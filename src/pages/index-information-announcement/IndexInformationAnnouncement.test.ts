@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
-import { queryNewsAnnouncementList } from '@/api';
+import { queryNewsAnnouncementList } from '@/areas/school-info/api';
 import { navigationService } from '@/core';
 import IndexInformationAnnouncement from './index.vue';
 import { pageHooks as hooks, resetPageMocks } from '../../../tests/pageMocks';
 
-vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
+vi.mock('@/platform/ui', async () => (await import('../../../tests/coreDoubles')).fakeUiModule());
 vi.mock('@/platform/screen', async (original) =>
   (await import('../../../tests/pageMocks')).screenWithHooks(await original(), {
     navigationBarTitleText: '资讯公告',
   }),
 );
-vi.mock('@/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api')>()),
+vi.mock('@/areas/school-info/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/areas/school-info/api')>()),
   queryNewsAnnouncementList: vi.fn(),
 }));
 

@@ -2,19 +2,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
-import { changeMessageStatus, getMessageDetails } from '@/api';
+import { changeMessageStatus, getMessageDetails } from '@/areas/school-info/noticeApi';
 import IndexMessageDetail from './index.vue';
 
 const hooks = vi.hoisted(() => ({ load: [] as ((query: Record<string, string>) => unknown)[] }));
 
-vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
+vi.mock('@/platform/ui', async () => (await import('../../../tests/coreDoubles')).fakeUiModule());
 vi.mock('@/platform/screen', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/screen')>()),
   onLoad: (fn: (query: Record<string, string>) => unknown) => hooks.load.push(fn),
   usePageConfig: () => ({ navigationBarTitleText: '详情' }),
 }));
-vi.mock('@/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api')>()),
+vi.mock('@/areas/school-info/noticeApi', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/areas/school-info/noticeApi')>()),
   getMessageDetails: vi.fn(),
   changeMessageStatus: vi.fn(),
 }));
@@ -106,7 +106,7 @@ describe('index-message-detail', () => {
   });
 
   it('treats a mid that cannot be a path segment as no message, and marks nothing', async () => {
-    const real = await vi.importActual<typeof import('@/api')>('@/api');
+    const real = await vi.importActual<typeof import('@/areas/school-info/noticeApi')>('@/areas/school-info/noticeApi');
     vi.mocked(getMessageDetails).mockImplementationOnce(real.getMessageDetails);
     await openPage({ mid: '..', readStatus: '2', maid: '9603' });
 

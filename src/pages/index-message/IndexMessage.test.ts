@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
-import { delMessage, getMessageList, type UserMessage } from '@/api';
+import { delMessage, getMessageList } from '@/areas/school-info/noticeApi';
+import type { UserMessage } from '@/api/types';
 import { BaseRefresh } from '@/components';
 import { navigationService } from '@/core';
 import * as ui from '@/platform/ui';
@@ -9,14 +10,14 @@ import IndexMessage from './index.vue';
 import { onDownloadHost } from './pictures';
 import { pageHooks as hooks, resetPageMocks } from '../../../tests/pageMocks';
 
-vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
+vi.mock('@/platform/ui', async () => (await import('../../../tests/coreDoubles')).fakeUiModule());
 vi.mock('@/platform/screen', async (original) =>
   (await import('../../../tests/pageMocks')).screenWithHooks(await original(), {
     navigationBarTitleText: '消息',
   }),
 );
-vi.mock('@/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api')>()),
+vi.mock('@/areas/school-info/noticeApi', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/areas/school-info/noticeApi')>()),
   getMessageList: vi.fn(),
   delMessage: vi.fn(),
 }));

@@ -1,19 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
-import { queryProductItems, type ProductItem, type ProductQuery } from '@/api';
+import { queryProductItems } from '@/areas/catalogue/api';
+import type { ProductItem, ProductQuery } from '@/api/types';
 import { navigationService } from '@/core';
 import IndexPopularCourses from './index.vue';
 import { pageHooks as hooks, resetPageMocks } from '../../../tests/pageMocks';
 
-vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
+vi.mock('@/platform/ui', async () => (await import('../../../tests/coreDoubles')).fakeUiModule());
 vi.mock('@/platform/screen', async (original) =>
   (await import('../../../tests/pageMocks')).screenWithHooks(await original(), {
     navigationBarTitleText: '热门课程',
   }),
 );
-vi.mock('@/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api')>()),
+vi.mock('@/areas/catalogue/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/areas/catalogue/api')>()),
   queryProductItems: vi.fn(),
 }));
 

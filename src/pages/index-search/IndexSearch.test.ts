@@ -1,21 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
-import { searchProductItems, type ProductItem, type ProductQuery } from '@/api';
+import { searchProductItems } from '@/areas/catalogue/api';
+import type { ProductItem, ProductQuery } from '@/api/types';
 import { BaseRefresh } from '@/components';
 import { navigationService } from '@/core';
 import IndexSearch from './index.vue';
 import { pageHooks as hooks, resetPageMocks } from '../../../tests/pageMocks';
 
-vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
+vi.mock('@/platform/ui', async () => (await import('../../../tests/coreDoubles')).fakeUiModule());
 vi.mock('@/platform/screen', async (original) =>
   (await import('../../../tests/pageMocks')).screenWithHooks(await original(), {
     navigationBarTitleText: '首页',
     navigationStyle: 'custom',
   }),
 );
-vi.mock('@/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api')>()),
+vi.mock('@/areas/catalogue/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/areas/catalogue/api')>()),
   searchProductItems: vi.fn(),
 }));
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { fetchUserInfo, selectCourseInfoList, studentEntry } from '@/api/account';
+import { fetchUserInfo, selectCourseInfoList, studentEntry } from '@/areas/account/api';
 import BaseSelect from '@/components/BaseSelect.vue';
 import { alertService, navigationService } from '@/core';
 import StudentAdd from './index.vue';
@@ -17,7 +17,7 @@ vi.mock('@/platform/screen', async (importOriginal) => ({
   onUnload: (fn: () => unknown) => hooks.unload.push(fn),
   usePageConfig: () => ({ navigationBarTitleText: '学员录入', navigationStyle: 'default' }),
 }));
-vi.mock('@/api/account', () => ({
+vi.mock('@/areas/account/api', () => ({
   fetchUserInfo: vi.fn(),
   selectCourseInfoList: vi.fn(),
   studentEntry: vi.fn(),

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { reactive } from 'vue';
-import { changeUserSchool, changeUserStudent } from '@/api/account';
-import { getOrganizationPage, getSchoolPage, queryStudentList } from '@/api/organization';
+import { changeUserSchool, changeUserStudent } from '@/areas/account/api';
+import { getOrganizationPage, getSchoolPage, queryStudentList } from '@/areas/students/api';
 import { alertService, navigationService } from '@/core';
 import type { PageConfig } from '@/platform/screen';
 import { useAppStateStore } from '@/store';
@@ -39,12 +39,12 @@ vi.mock('@/platform/screen', async (importOriginal) => ({
   onUnload: (fn: () => unknown) => hooks.unload.push(fn),
   usePageConfig: () => hooks.config,
 }));
-vi.mock('@/api/organization', () => ({
+vi.mock('@/areas/students/api', () => ({
   getOrganizationPage: vi.fn(),
   getSchoolPage: vi.fn(),
   queryStudentList: vi.fn(),
 }));
-vi.mock('@/api/account', () => ({ changeUserStudent: vi.fn(), changeUserSchool: vi.fn() }));
+vi.mock('@/areas/account/api', () => ({ changeUserStudent: vi.fn(), changeUserSchool: vi.fn() }));
 
 const ORGANIZATIONS = [
   { oid: 117, name: '启明星教育' },

@@ -1,5 +1,5 @@
 /** Small rules of the organisation, school and student choice. */
-import type { PageAnswer } from '@/core/usePagedList';
+import type { PageAnswer } from '@/composables/usePagedList';
 
 /** An id as storage or the server has it; "" stands for "not stored". */
 export type ChoiceId = number | string;

@@ -1,20 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
-import { fetchLivePlayback, type LivePlayback } from '@/api';
+import { fetchLivePlayback } from '@/areas/live/api';
+import type { LivePlayback } from '@/api/types';
 import { navigationService } from '@/core';
 import * as ui from '@/platform/ui';
 import Page from './index.vue';
 import { pageHooks as hooks, resetPageMocks } from '../../../tests/pageMocks';
 
-vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
+vi.mock('@/platform/ui', async () => (await import('../../../tests/coreDoubles')).fakeUiModule());
 vi.mock('@/platform/screen', async (original) =>
   (await import('../../../tests/pageMocks')).screenWithHooks(await original(), {
     navigationBarTitleText: '直播回放',
   }),
 );
-vi.mock('@/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api')>()),
+vi.mock('@/areas/live/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/areas/live/api')>()),
   fetchLivePlayback: vi.fn(),
 }));
 

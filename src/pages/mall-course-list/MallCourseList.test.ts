@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { queryProductItems, type ProductItem, type ProductQuery } from '@/api';
+import { queryProductItems } from '@/areas/catalogue/api';
+import type { ProductItem, ProductQuery } from '@/api/types';
 import { navigationService } from '@/core';
 import { setNavigationBarTitle } from '@/platform/screen';
 import { useAppStateStore } from '@/store';
@@ -13,7 +14,7 @@ const hooks = vi.hoisted(() => ({
   config: {} as { navigationBarTitleText?: string },
 }));
 
-vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
+vi.mock('@/platform/ui', async () => (await import('../../../tests/coreDoubles')).fakeUiModule());
 vi.mock('@/platform/screen', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/screen')>()),
   onLoad: (fn: (query: Record<string, string>) => unknown) => hooks.load.push(fn),
@@ -21,8 +22,8 @@ vi.mock('@/platform/screen', async (importOriginal) => ({
   usePageConfig: () => hooks.config,
   setNavigationBarTitle: vi.fn(),
 }));
-vi.mock('@/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api')>()),
+vi.mock('@/areas/catalogue/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/areas/catalogue/api')>()),
   queryProductItems: vi.fn(),
 }));
 

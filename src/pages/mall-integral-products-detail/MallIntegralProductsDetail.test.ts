@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { createIntegralOrder, queryProductItem } from '@/api';
+import { createIntegralOrder } from '@/areas/orders/api';
+import { queryProductItem } from '@/areas/catalogue/api';
 import VyAlertShare from '@/components/VyAlertShare.vue';
 import { alertService, navigationService } from '@/core';
 import {
@@ -9,17 +10,20 @@ import {
   productFixture,
   resetProductPage,
   showAgain,
-} from '@/core/productDetailTesting';
+} from '../../../tests/productPageHarness';
 import { setStorage } from '@/platform/storage';
 import { useAppStateStore } from '@/store';
 import MallIntegralProductsDetail from './index.vue';
 
 vi.mock('@/platform/screen', async (original) =>
-  (await import('@/core/productDetailTesting')).screenWithHooks(await original()),
+  (await import('../../../tests/productPageHarness')).screenWithHooks(await original()),
 );
-vi.mock('@/api', async (original) => ({
-  ...(await original<typeof import('@/api')>()),
+vi.mock('@/areas/catalogue/api', async (original) => ({
+  ...(await original<typeof import('@/areas/catalogue/api')>()),
   queryProductItem: vi.fn(),
+}));
+vi.mock('@/areas/orders/api', async (original) => ({
+  ...(await original<typeof import('@/areas/orders/api')>()),
   createIntegralOrder: vi.fn(),
 }));
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import { joinReservation, queryProductItem } from '@/api';
+import { joinReservation, queryProductItem } from '@/areas/catalogue/api';
 import VyAlertShare from '@/components/VyAlertShare.vue';
 import { alertService, nativeService, navigationService } from '@/core';
 import {
@@ -9,16 +9,16 @@ import {
   productFixture,
   resetProductPage,
   showAgain,
-} from '@/core/productDetailTesting';
+} from '../../../tests/productPageHarness';
 import { settings } from '@/platform/settings';
 import { setStorage } from '@/platform/storage';
 import MallOfflineProgramsDetail from './index.vue';
 
 vi.mock('@/platform/screen', async (original) =>
-  (await import('@/core/productDetailTesting')).screenWithHooks(await original()),
+  (await import('../../../tests/productPageHarness')).screenWithHooks(await original()),
 );
-vi.mock('@/api', async (original) => ({
-  ...(await original<typeof import('@/api')>()),
+vi.mock('@/areas/catalogue/api', async (original) => ({
+  ...(await original<typeof import('@/areas/catalogue/api')>()),
   queryProductItem: vi.fn(),
   joinReservation: vi.fn(),
 }));

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { getCmsData } from '@/api/content';
-import { queryOrderDetailCoupon, submitOrder } from '@/api/order';
-import { paymentService } from '@/api/PaymentService';
+import { getCmsData } from '@/areas/school-info/api';
+import { queryOrderDetailCoupon, submitOrder } from '@/areas/orders/api';
+import { paymentService } from '@/areas/checkout/PaymentService';
 import type { UserCoupon } from '@/api/types';
 import { alertService, httpClient, nativeService, navigationService } from '@/core';
 import { installFakeContainer, type FakeContainer } from '../../../tests/fakeContainer';
@@ -21,13 +21,13 @@ vi.mock('@/platform/screen', async (importOriginal) => ({
   onUnload: (fn: () => unknown) => hooks.unload.push(fn),
   usePageConfig: () => ({ navigationBarTitleText: '订单详情' }),
 }));
-vi.mock('@/api/order', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api/order')>()),
+vi.mock('@/areas/orders/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/areas/orders/api')>()),
   queryOrderDetailCoupon: vi.fn(),
   submitOrder: vi.fn(),
 }));
-vi.mock('@/api/content', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api/content')>()),
+vi.mock('@/areas/school-info/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/areas/school-info/api')>()),
   getCmsData: vi.fn(),
 }));
 

@@ -3,7 +3,7 @@
  * how amounts are read, subtracted and compared, and the wallet amount's pattern.
  */
 import { PaymentMethod, type OrderForm } from '@/api/types';
-import { decodeQueryRecord } from '@/core/queryRecord';
+import { decodeQueryRecord } from '@/lib/queryRecord';
 
 export const TEXTS = {
   confirm: '确认下单并支付吗？',

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
-import { queryCourseVideoItem, type CourseVideo } from '@/api';
+import { queryCourseVideoItem } from '@/areas/catalogue/api';
+import type { CourseVideo } from '@/api/types';
 import { navigationService } from '@/core';
 import { parseQuery } from '@/platform/screen';
 import MallVideoChapter from './index.vue';
@@ -10,14 +11,14 @@ const hooks = vi.hoisted(() => ({
   load: [] as ((query: Record<string, string>) => unknown)[],
 }));
 
-vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
+vi.mock('@/platform/ui', async () => (await import('../../../tests/coreDoubles')).fakeUiModule());
 vi.mock('@/platform/screen', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/screen')>()),
   onLoad: (fn: (query: Record<string, string>) => unknown) => hooks.load.push(fn),
   usePageConfig: () => ({ navigationBarTitleText: '章节' }),
 }));
-vi.mock('@/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api')>()),
+vi.mock('@/areas/catalogue/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/areas/catalogue/api')>()),
   queryCourseVideoItem: vi.fn(),
 }));
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import { queryVideoProductItem } from '@/api';
+import { queryVideoProductItem } from '@/areas/catalogue/api';
 import VyAlertShare from '@/components/VyAlertShare.vue';
 import { alertService, nativeService, navigationService } from '@/core';
 import {
@@ -11,17 +11,17 @@ import {
   resetProductPage,
   scrollPage,
   showAgain,
-} from '@/core/productDetailTesting';
+} from '../../../tests/productPageHarness';
 import { parseQuery } from '@/platform/screen';
 import { settings } from '@/platform/settings';
 import { setStorage } from '@/platform/storage';
 import MallVideoDetail from './index.vue';
 
 vi.mock('@/platform/screen', async (original) =>
-  (await import('@/core/productDetailTesting')).screenWithHooks(await original()),
+  (await import('../../../tests/productPageHarness')).screenWithHooks(await original()),
 );
-vi.mock('@/api', async (original) => ({
-  ...(await original<typeof import('@/api')>()),
+vi.mock('@/areas/catalogue/api', async (original) => ({
+  ...(await original<typeof import('@/areas/catalogue/api')>()),
   queryVideoProductItem: vi.fn(),
 }));
 

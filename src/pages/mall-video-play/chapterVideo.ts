@@ -3,8 +3,8 @@
  * web address is played and only a web or inline picture is shown as the poster; anything else
  * (no record, unreadable text, another scheme) leaves the player empty.
  */
-import { isRecord } from '@/core/isRecord';
-import { pictureAddress, playableAddress } from '@/core/mediaAddress';
+import { isRecord } from '@/lib/isRecord';
+import { pictureAddress, playableAddress } from '@/lib/mediaAddress';
 
 export interface ChapterVideo {
   poster: string;

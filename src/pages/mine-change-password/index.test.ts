@@ -19,7 +19,7 @@ import {
 } from '../../../tests/pageHarness';
 import ChangePassword from './index.vue';
 
-vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
+vi.mock('@/platform/ui', async () => (await import('../../../tests/coreDoubles')).fakeUiModule());
 
 const sent = usePageStack({ backend: true });
 

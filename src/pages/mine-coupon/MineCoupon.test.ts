@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { queryCouponUserPage } from '@/api/coupon';
+import { queryCouponUserPage } from '@/areas/wallet/couponApi';
 import { navigationService } from '@/core';
 import { useAppStateStore } from '@/store';
 import MineCoupon from './index.vue';
@@ -12,7 +12,7 @@ vi.mock('@/platform/screen', async (original) =>
     navigationBarTitleText: '我的优惠券',
   }),
 );
-vi.mock('@/api/coupon', () => ({ queryCouponUserPage: vi.fn() }));
+vi.mock('@/areas/wallet/couponApi', () => ({ queryCouponUserPage: vi.fn() }));
 
 const coupon = (fields: Record<string, unknown> = {}) => ({
   id: 1,

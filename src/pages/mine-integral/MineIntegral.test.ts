@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { queryIntegralDetailPage } from '@/api/coupon';
-import { queryPoolItem } from '@/api/wallet';
+import { queryIntegralDetailPage } from '@/areas/wallet/couponApi';
+import { queryPoolItem } from '@/areas/wallet/api';
 import { navigationService } from '@/core';
 import MineIntegral from './index.vue';
 import { pageHooks as hooks } from '../../../tests/pageMocks';
@@ -13,8 +13,8 @@ vi.mock('@/platform/screen', async (original) =>
     navigationStyle: 'custom',
   }),
 );
-vi.mock('@/api/wallet', () => ({ queryPoolItem: vi.fn() }));
-vi.mock('@/api/coupon', () => ({ queryIntegralDetailPage: vi.fn() }));
+vi.mock('@/areas/wallet/api', () => ({ queryPoolItem: vi.fn() }));
+vi.mock('@/areas/wallet/couponApi', () => ({ queryIntegralDetailPage: vi.fn() }));
 
 const entry = (fields: Record<string, unknown>) => ({
   createTime: '2024-05-01 09:30:00',

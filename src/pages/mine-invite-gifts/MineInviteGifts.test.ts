@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { queryUserItem } from '@/api/account';
+import { queryUserItem } from '@/areas/account/api';
 import MineInviteGifts from './index.vue';
 
 const hooks = vi.hoisted(() => ({ show: [] as (() => unknown)[] }));
@@ -11,7 +11,7 @@ vi.mock('@/platform/screen', async (importOriginal) => ({
   onShow: (fn: () => unknown) => hooks.show.push(fn),
   usePageConfig: () => ({ navigationBarTitleText: '邀请好礼' }),
 }));
-vi.mock('@/api/account', () => ({ queryUserItem: vi.fn() }));
+vi.mock('@/areas/account/api', () => ({ queryUserItem: vi.fn() }));
 
 const CODE = 'https://static.demo.invalid/qr/1.png';
 const TEXT = '请扫描上方小程序码进行注册!';

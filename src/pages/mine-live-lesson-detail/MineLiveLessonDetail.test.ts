@@ -1,21 +1,22 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
-import { getLiveCode, getLiveRoomBjy, getMyLiveClassSchedule, type LiveScheduleItem } from '@/api';
+import { getLiveCode, getLiveRoomBjy, getMyLiveClassSchedule } from '@/areas/live/api';
+import type { LiveScheduleItem } from '@/api/types';
 import { navigationService } from '@/core';
 import * as ui from '@/platform/ui';
 import { flushContainer, installFakeContainer } from '../../../tests/fakeContainer';
 import MineLiveLessonDetail from './index.vue';
 import { pageHooks as hooks, resetPageMocks } from '../../../tests/pageMocks';
 
-vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
+vi.mock('@/platform/ui', async () => (await import('../../../tests/coreDoubles')).fakeUiModule());
 vi.mock('@/platform/screen', async (original) =>
   (await import('../../../tests/pageMocks')).screenWithHooks(await original(), {
     navigationBarTitleText: '课程详情',
   }),
 );
-vi.mock('@/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api')>()),
+vi.mock('@/areas/live/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/areas/live/api')>()),
   getMyLiveClassSchedule: vi.fn(),
   getLiveRoomBjy: vi.fn(),
   getLiveCode: vi.fn(),

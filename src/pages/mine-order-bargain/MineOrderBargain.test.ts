@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { getOrderDetails } from '@/api/order';
+import { getOrderDetails } from '@/areas/orders/api';
 import type { OrderDetail } from '@/api/types';
 import { navigationService } from '@/core';
-import { APP_LOGO } from '@/core/share';
+import { APP_LOGO } from '@/components/share';
 import { haggleProgress } from './haggleShare';
 import MineOrderBargain from './index.vue';
 import { shareToFriend, orderPageUnderTest } from '../../../tests/pageMocks';
@@ -13,7 +13,7 @@ vi.mock('@/platform/screen', async (original) =>
     navigationStyle: 'custom',
   }),
 );
-vi.mock('@/api/order', () => ({ getOrderDetails: vi.fn() }));
+vi.mock('@/areas/orders/api', () => ({ getOrderDetails: vi.fn() }));
 
 function bargain(overrides: Partial<OrderDetail> = {}): Partial<OrderDetail> {
   return {

@@ -3,8 +3,8 @@
  * page with the order number.
  */
 import type { ShareContent } from '@/components/VyAlertShare.vue';
-import { shown, type OrderRecord } from '@/components/order/orderDetail';
-import { haggleRatio, hagglePercentText } from '@/core/haggleProgress';
+import { shown, type OrderRecord } from '@/areas/orders/orderDetail';
+import { haggleRatio, hagglePercentText } from '@/areas/marketing/haggleProgress';
 
 /** The cut so far as a percentage of the total, unrounded; "0" for a total of 0 or none. */
 export function haggleProgress(hagglePrice: unknown, totalMoney: unknown): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { getOrderDetails } from '@/api/order';
+import { getOrderDetails } from '@/areas/orders/api';
 import type { OrderDetail } from '@/api/types';
 import { navigationService } from '@/core';
 import MineOrderCollage from './index.vue';
@@ -11,7 +11,7 @@ vi.mock('@/platform/screen', async (original) =>
     navigationStyle: 'custom',
   }),
 );
-vi.mock('@/api/order', () => ({ getOrderDetails: vi.fn() }));
+vi.mock('@/areas/orders/api', () => ({ getOrderDetails: vi.fn() }));
 
 function group(overrides: Partial<OrderDetail> = {}): Partial<OrderDetail> {
   return {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { cancellationOfOrder, getOrderDetails } from '@/api/order';
+import { cancellationOfOrder, getOrderDetails } from '@/areas/orders/api';
 import type { OrderDetail } from '@/api/types';
 import { alertService, navigationService } from '@/core';
 import MineOrderDetail from './index.vue';
@@ -13,7 +13,7 @@ vi.mock('@/platform/screen', async (original) =>
     navigationStyle: 'custom',
   }),
 );
-vi.mock('@/api/order', () => ({ getOrderDetails: vi.fn(), cancellationOfOrder: vi.fn() }));
+vi.mock('@/areas/orders/api', () => ({ getOrderDetails: vi.fn(), cancellationOfOrder: vi.fn() }));
 
 function detail(overrides: Partial<OrderDetail> = {}): Partial<OrderDetail> {
   return {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { getCmsData } from '@/api/content';
-import { getOrderList } from '@/api/order';
+import { getCmsData } from '@/areas/school-info/api';
+import { getOrderList } from '@/areas/orders/api';
 import type { OrderItem, OrderListParams } from '@/api/types';
 import { alertService, appConfig, httpClient, nativeService, navigationService } from '@/core';
-import { containerNativeService } from '@/native';
+import { containerNativeService } from '@/platform/native';
 import { useAppStateStore } from '@/store';
 import MineOrder from './index.vue';
 import { pageHooks as hooks, resetPageMocks } from '../../../tests/pageMocks';
@@ -15,8 +15,8 @@ vi.mock('@/platform/screen', async (original) =>
     navigationBarTitleText: '我的订单',
   }),
 );
-vi.mock('@/api/order', () => ({ getOrderList: vi.fn() }));
-vi.mock('@/api/content', () => ({ getCmsData: vi.fn() }));
+vi.mock('@/areas/orders/api', () => ({ getOrderList: vi.fn() }));
+vi.mock('@/areas/school-info/api', () => ({ getCmsData: vi.fn() }));
 
 const ALL_TABS = ['视频课程', '直播课程', '线下课程', '积分产品'];
 const REVIEW_TABS = ['线下课程', '积分产品'];

@@ -15,7 +15,7 @@ import {
 } from '../../../tests/pageHarness';
 import PersonalData from './index.vue';
 
-vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
+vi.mock('@/platform/ui', async () => (await import('../../../tests/coreDoubles')).fakeUiModule());
 
 const DEFAULT_HEAD = 'http://backend.test/assets/imgs/headpic.png';
 

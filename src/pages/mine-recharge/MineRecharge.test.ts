@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { getPrepaidList, rechargePrepayment } from '@/api/wallet';
+import { getPrepaidList, rechargePrepayment } from '@/areas/wallet/api';
 import { alertService, navigationService } from '@/core';
-import { containerNativeService } from '@/native';
+import { containerNativeService } from '@/platform/native';
 import MineRecharge from './index.vue';
 
 const hooks = vi.hoisted(() => ({ load: [] as ((query: Record<string, string>) => unknown)[] }));
@@ -13,7 +13,7 @@ vi.mock('@/platform/screen', async (importOriginal) => ({
   onLoad: (fn: (query: Record<string, string>) => unknown) => hooks.load.push(fn),
   usePageConfig: () => ({ navigationBarTitleText: '充值' }),
 }));
-vi.mock('@/api/wallet', () => ({ getPrepaidList: vi.fn(), rechargePrepayment: vi.fn() }));
+vi.mock('@/areas/wallet/api', () => ({ getPrepaidList: vi.fn(), rechargePrepayment: vi.fn() }));
 
 const PAY_DATA = { prepayid: 'wx2024', sign: 'S' };
 

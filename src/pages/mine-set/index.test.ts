@@ -3,7 +3,7 @@ import { nextTick } from 'vue';
 import { http, HttpResponse } from 'msw';
 import { server, state } from '~mock/node';
 import { DEMO_TOKEN } from '~mock/seed/account';
-import { containerNativeService } from '@/native';
+import { containerNativeService } from '@/platform/native';
 import * as ui from '@/platform/ui';
 import { getCurrentPages, whenSettled } from '@/platform/screen';
 import { getStorage, setStorage } from '@/platform/storage';
@@ -20,7 +20,7 @@ import {
 } from '../../../tests/pageHarness';
 import Settings from './index.vue';
 
-vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
+vi.mock('@/platform/ui', async () => (await import('../../../tests/coreDoubles')).fakeUiModule());
 
 const OTHER_PAGES = [
   'main',

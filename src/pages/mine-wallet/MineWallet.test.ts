@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { queryBalanceDetailPage, queryPoolItem } from '@/api/wallet';
+import { queryBalanceDetailPage, queryPoolItem } from '@/areas/wallet/api';
 import type { BalanceDetail } from '@/api/types';
 import { navigationService } from '@/core';
 import MineWallet from './index.vue';
@@ -12,7 +12,7 @@ vi.mock('@/platform/screen', async (original) =>
     navigationBarTitleText: '我的钱包',
   }),
 );
-vi.mock('@/api/wallet', () => ({ queryPoolItem: vi.fn(), queryBalanceDetailPage: vi.fn() }));
+vi.mock('@/areas/wallet/api', () => ({ queryPoolItem: vi.fn(), queryBalanceDetailPage: vi.fn() }));
 
 type Row = Partial<BalanceDetail> & Record<string, unknown>;
 

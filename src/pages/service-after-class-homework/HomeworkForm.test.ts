@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
-import { submitWork } from '@/api';
+import { submitWork } from '@/areas/schedule/api';
 import BaseUploadPic from '@/components/BaseUploadPic.vue';
 import { nativeService, navigationService } from '@/core';
-import type { UploadAnswer } from '@/native/NativeService';
+import type { UploadAnswer } from '@/platform/native/NativeService';
 import * as ui from '@/platform/ui';
 import { setStorage } from '@/platform/storage';
 import { deferred } from '../../../tests/deferred';
@@ -12,14 +12,14 @@ import Page from './index.vue';
 
 const hooks = vi.hoisted(() => ({ load: [] as ((query: Record<string, string>) => unknown)[] }));
 
-vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
+vi.mock('@/platform/ui', async () => (await import('../../../tests/coreDoubles')).fakeUiModule());
 vi.mock('@/platform/screen', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/screen')>()),
   onLoad: (fn: (query: Record<string, string>) => unknown) => hooks.load.push(fn),
   usePageConfig: () => ({ navigationBarTitleText: '课后作业' }),
 }));
-vi.mock('@/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api')>()),
+vi.mock('@/areas/schedule/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/areas/schedule/api')>()),
   submitWork: vi.fn(),
 }));
 

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { decryptText } from '~mock/crypto';
-import { getChatMessageList, getToUser, readAllMessage } from '@/api/chat';
+import { getChatMessageList, getToUser, readAllMessage } from '@/areas/chat/api';
 import { navigationService, nativeService } from '@/core';
-import VyChat from '@/chat/VyChat.vue';
+import VyChat from '@/areas/chat/VyChat.vue';
 import { answer, openAlone, resetPageMocks } from '../../../tests/pageMocks';
 import ServiceClassGroupChat from './index.vue';
 
 vi.mock('@/platform/screen', async (original) =>
   (await import('../../../tests/pageMocks')).screenWithHooks(await original()),
 );
-vi.mock('@/api/chat', () => ({
+vi.mock('@/areas/chat/api', () => ({
   getToUser: vi.fn(),
   getChatMessageList: vi.fn(),
   readAllMessage: vi.fn(),

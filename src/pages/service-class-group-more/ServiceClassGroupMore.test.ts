@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { getChatGroup, getGroupMemberList, getOneselfInfo, updateGroupInfo } from '@/api/chat';
+import { getChatGroup, getGroupMemberList, getOneselfInfo, updateGroupInfo } from '@/areas/chat/api';
 import { alertService, nativeService } from '@/core';
-import { chatPictures } from '@/chat/pictures';
+import { chatPictures } from '@/areas/chat/pictures';
 import { answer, openAlone, resetPageMocks } from '../../../tests/pageMocks';
 import ServiceClassGroupMore from './index.vue';
 
 vi.mock('@/platform/screen', async (original) =>
   (await import('../../../tests/pageMocks')).screenWithHooks(await original()),
 );
-vi.mock('@/api/chat', () => ({
+vi.mock('@/areas/chat/api', () => ({
   getChatGroup: vi.fn(),
   getGroupMemberList: vi.fn(),
   getOneselfInfo: vi.fn(),

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import { fetchSessionList } from '@/api/chat';
-import type { ChatSession } from '@/api';
+import { fetchSessionList } from '@/areas/chat/api';
+import type { ChatSession } from '@/api/types';
 import { CHAT_MESSAGE_EVENT, eventBus, navigationService } from '@/core';
-import { chatPictures } from '@/chat/pictures';
+import { chatPictures } from '@/areas/chat/pictures';
 import { deferred } from '../../../tests/deferred';
 import { answer, openAlone, resetPageMocks } from '../../../tests/pageMocks';
 import ServiceClassGroup from './index.vue';
@@ -11,7 +11,7 @@ import ServiceClassGroup from './index.vue';
 vi.mock('@/platform/screen', async (original) =>
   (await import('../../../tests/pageMocks')).screenWithHooks(await original()),
 );
-vi.mock('@/api/chat', () => ({ fetchSessionList: vi.fn() }));
+vi.mock('@/areas/chat/api', () => ({ fetchSessionList: vi.fn() }));
 
 function session(fields: Partial<ChatSession>): ChatSession {
   return {

@@ -1,12 +1,9 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
-import {
-  getLiveCode,
-  getLiveRoomBjy,
-  queryStudentClassSchedule,
-  type ClassScheduleItem,
-} from '@/api';
+import { getLiveCode, getLiveRoomBjy } from '@/areas/live/api';
+import { queryStudentClassSchedule } from '@/areas/schedule/api';
+import type { ClassScheduleItem } from '@/api/types';
 import { navigationService } from '@/core';
 import * as ui from '@/platform/ui';
 import { flushContainer, installFakeContainer } from '../../../tests/fakeContainer';
@@ -17,16 +14,19 @@ const hooks = vi.hoisted(() => ({
   show: [] as (() => unknown)[],
 }));
 
-vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
+vi.mock('@/platform/ui', async () => (await import('../../../tests/coreDoubles')).fakeUiModule());
 vi.mock('@/platform/screen', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/screen')>()),
   onPageScroll: (fn: (event: { scrollTop: number }) => unknown) => hooks.pageScroll.push(fn),
   onShow: (fn: () => unknown) => hooks.show.push(fn),
   usePageConfig: () => ({ navigationBarTitleText: '课程表' }),
 }));
-vi.mock('@/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api')>()),
+vi.mock('@/areas/schedule/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/areas/schedule/api')>()),
   queryStudentClassSchedule: vi.fn(),
+}));
+vi.mock('@/areas/live/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/areas/live/api')>()),
   getLiveRoomBjy: vi.fn(),
   getLiveCode: vi.fn(),
 }));

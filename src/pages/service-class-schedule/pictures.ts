@@ -1,5 +1,5 @@
 /** The schedule's pictures on the backend's web host, each with a bundled stand-in. */
-import { hostedPicture } from '@/core/hostedPicture';
+import { hostedPicture } from '@/lib/hostedPicture';
 import liveBadge from './imgs/zb.svg';
 import teacherIcon from './imgs/xtb-3.svg';
 import assistantIcon from './imgs/xtb-4.svg';

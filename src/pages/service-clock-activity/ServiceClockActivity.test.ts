@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
-import { getPunchActivityPage, getPunchUncheckNum, type PunchActivity } from '@/api';
+import { getPunchActivityPage, getPunchUncheckNum } from '@/areas/schedule/api';
+import type { PunchActivity } from '@/api/types';
 import { navigationService } from '@/core';
-import { hostedPicture } from '@/core/hostedPicture';
+import { hostedPicture } from '@/lib/hostedPicture';
 import { BaseRefresh } from '@/components';
 import BaseSelectDate from '@/components/BaseSelectDate.vue';
 import * as ui from '@/platform/ui';
@@ -16,15 +17,15 @@ const hooks = vi.hoisted(() => ({
   reachBottom: [] as (() => unknown)[],
 }));
 
-vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
+vi.mock('@/platform/ui', async () => (await import('../../../tests/coreDoubles')).fakeUiModule());
 vi.mock('@/platform/screen', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/screen')>()),
   onLoad: (fn: (query: Record<string, string>) => unknown) => hooks.load.push(fn),
   onReachBottom: (fn: () => unknown) => hooks.reachBottom.push(fn),
   usePageConfig: () => ({ navigationBarTitleText: '活动打卡' }),
 }));
-vi.mock('@/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api')>()),
+vi.mock('@/areas/schedule/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/areas/schedule/api')>()),
   getPunchActivityPage: vi.fn(),
   getPunchUncheckNum: vi.fn(),
 }));

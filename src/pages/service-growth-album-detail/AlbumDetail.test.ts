@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nativeService, navigationService } from '@/core';
-import { hostedPicture } from '@/core/hostedPicture';
+import { hostedPicture } from '@/lib/hostedPicture';
 import { whenSettled } from '@/platform/screen';
 import headpicFallback from '@/assets/imgs/mine/headpic.svg';
 import { mountStack, openPages, usePageStack } from '../../../tests/pageHarness';
 import Page from './index.vue';
 
-vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
+vi.mock('@/platform/ui', async () => (await import('../../../tests/coreDoubles')).fakeUiModule());
 
 usePageStack();
 

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
-import { getCoursePhotoPage, type CoursePhoto } from '@/api';
+import { getCoursePhotoPage } from '@/areas/schedule/api';
+import type { CoursePhoto } from '@/api/types';
 import { navigationService } from '@/core';
-import { hostedPicture } from '@/core/hostedPicture';
+import { hostedPicture } from '@/lib/hostedPicture';
 import { BaseRefresh } from '@/components';
 import headpicFallback from '@/assets/imgs/mine/headpic.svg';
 import { deferred } from '../../../tests/deferred';
@@ -14,15 +15,15 @@ const hooks = vi.hoisted(() => ({
   reachBottom: [] as (() => unknown)[],
 }));
 
-vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
+vi.mock('@/platform/ui', async () => (await import('../../../tests/coreDoubles')).fakeUiModule());
 vi.mock('@/platform/screen', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/screen')>()),
   onLoad: (fn: (query: Record<string, string>) => unknown) => hooks.load.push(fn),
   onReachBottom: (fn: () => unknown) => hooks.reachBottom.push(fn),
   usePageConfig: () => ({ navigationBarTitleText: '成长相册' }),
 }));
-vi.mock('@/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api')>()),
+vi.mock('@/areas/schedule/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/areas/schedule/api')>()),
   getCoursePhotoPage: vi.fn(),
 }));
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
-import { getClassWorkUnFinish, getWorkPage, type WorkItem } from '@/api';
+import { getClassWorkUnFinish, getWorkPage } from '@/areas/schedule/api';
+import type { WorkItem } from '@/api/types';
 import BaseSelectDate from '@/components/BaseSelectDate.vue';
 import { navigationService } from '@/core';
 import * as ui from '@/platform/ui';
@@ -13,15 +14,15 @@ const hooks = vi.hoisted(() => ({
   reachBottom: [] as (() => unknown)[],
 }));
 
-vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
+vi.mock('@/platform/ui', async () => (await import('../../../tests/coreDoubles')).fakeUiModule());
 vi.mock('@/platform/screen', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/screen')>()),
   onShow: (fn: () => unknown) => hooks.show.push(fn),
   onReachBottom: (fn: () => unknown) => hooks.reachBottom.push(fn),
   usePageConfig: () => ({ navigationBarTitleText: '课后作业' }),
 }));
-vi.mock('@/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api')>()),
+vi.mock('@/areas/schedule/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/areas/schedule/api')>()),
   getWorkPage: vi.fn(),
   getClassWorkUnFinish: vi.fn(),
 }));

@@ -1,7 +1,7 @@
 // The leave request and the after-class evaluation are twin one-field forms; both are tested here.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick, type Component } from 'vue';
-import { studentAfterClassEvaluation, studentAskForLeave } from '@/api';
+import { studentAfterClassEvaluation, studentAskForLeave } from '@/areas/schedule/api';
 import { pageConfigs } from '@/app/pages';
 import * as ui from '@/platform/ui';
 import { whenSettled } from '@/platform/screen';
@@ -16,9 +16,9 @@ import {
 import Evaluate from '../service-after-class-evaluate/index.vue';
 import Leave from './index.vue';
 
-vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
-vi.mock('@/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api')>()),
+vi.mock('@/platform/ui', async () => (await import('../../../tests/coreDoubles')).fakeUiModule());
+vi.mock('@/areas/schedule/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/areas/schedule/api')>()),
   studentAskForLeave: vi.fn(),
   studentAfterClassEvaluation: vi.fn(),
 }));

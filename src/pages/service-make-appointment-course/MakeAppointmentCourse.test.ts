@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
-import { bookClass, queryBookAClassList, type BookableClass } from '@/api';
+import { bookClass, queryBookAClassList } from '@/areas/schedule/api';
+import type { BookableClass } from '@/api/types';
 import BaseSelectDate from '@/components/BaseSelectDate.vue';
 import * as ui from '@/platform/ui';
 import { deferred } from '../../../tests/deferred';
@@ -12,14 +13,14 @@ const hooks = vi.hoisted(() => ({
   load: [] as ((query: Record<string, string>) => unknown)[],
 }));
 
-vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
+vi.mock('@/platform/ui', async () => (await import('../../../tests/coreDoubles')).fakeUiModule());
 vi.mock('@/platform/screen', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/screen')>()),
   onLoad: (fn: (query: Record<string, string>) => unknown) => hooks.load.push(fn),
   usePageConfig: () => ({ navigationBarTitleText: '预约课程' }),
 }));
-vi.mock('@/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api')>()),
+vi.mock('@/areas/schedule/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/areas/schedule/api')>()),
   queryBookAClassList: vi.fn(),
   bookClass: vi.fn(),
 }));

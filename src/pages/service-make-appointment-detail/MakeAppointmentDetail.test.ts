@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
-import { bookClass } from '@/api';
+import { bookClass } from '@/areas/schedule/api';
 import { navigationService } from '@/core';
 import * as ui from '@/platform/ui';
 import { deferred } from '../../../tests/deferred';
@@ -12,15 +12,15 @@ const hooks = vi.hoisted(() => ({
   pageScroll: [] as ((event: { scrollTop: number }) => unknown)[],
 }));
 
-vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
+vi.mock('@/platform/ui', async () => (await import('../../../tests/coreDoubles')).fakeUiModule());
 vi.mock('@/platform/screen', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/screen')>()),
   onLoad: (fn: (query: Record<string, string>) => unknown) => hooks.load.push(fn),
   onPageScroll: (fn: (event: { scrollTop: number }) => unknown) => hooks.pageScroll.push(fn),
   usePageConfig: () => ({ navigationBarTitleText: '', navigationStyle: 'custom' }),
 }));
-vi.mock('@/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api')>()),
+vi.mock('@/areas/schedule/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/areas/schedule/api')>()),
   bookClass: vi.fn(),
 }));
 

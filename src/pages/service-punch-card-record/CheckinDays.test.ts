@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
-import { getCheckinDetailPage, type CheckinDetail } from '@/api';
+import { getCheckinDetailPage } from '@/areas/schedule/api';
+import type { CheckinDetail } from '@/api/types';
 import { navigationService } from '@/core';
 import { BaseRefresh } from '@/components';
 import Page from './index.vue';
@@ -11,15 +12,15 @@ const hooks = vi.hoisted(() => ({
   reachBottom: [] as (() => unknown)[],
 }));
 
-vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
+vi.mock('@/platform/ui', async () => (await import('../../../tests/coreDoubles')).fakeUiModule());
 vi.mock('@/platform/screen', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/screen')>()),
   onLoad: (fn: (query: Record<string, string>) => unknown) => hooks.load.push(fn),
   onReachBottom: (fn: () => unknown) => hooks.reachBottom.push(fn),
   usePageConfig: () => ({ navigationBarTitleText: '完成情况' }),
 }));
-vi.mock('@/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api')>()),
+vi.mock('@/areas/schedule/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/areas/schedule/api')>()),
   getCheckinDetailPage: vi.fn(),
 }));
 

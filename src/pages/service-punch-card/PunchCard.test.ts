@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { activityPunch } from '@/api';
+import { activityPunch } from '@/areas/schedule/api';
 import { appConfig, nativeService, navigationService } from '@/core';
 import { whenSettled } from '@/platform/screen';
 import { deferred } from '../../../tests/deferred';
@@ -13,9 +13,9 @@ import {
 } from '../../../tests/pageHarness';
 import Page from './index.vue';
 
-vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
-vi.mock('@/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/api')>()),
+vi.mock('@/platform/ui', async () => (await import('../../../tests/coreDoubles')).fakeUiModule());
+vi.mock('@/areas/schedule/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/areas/schedule/api')>()),
   activityPunch: vi.fn(),
 }));
 

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { decryptText } from '~mock/crypto';
-import { fetchUserInfo, getThirdLoginData, thirdLogin, userLogin } from '@/api/account';
+import { fetchUserInfo, getThirdLoginData, thirdLogin, userLogin } from '@/areas/account/api';
 import { alertService, nativeService, navigationService } from '@/core';
-import { isHideIos } from '@/core/reviewMode';
+import { isHideIos } from '@/areas/review-mode/reviewMode';
 import { useAppStateStore } from '@/store';
 import {
   answer,
@@ -21,13 +21,13 @@ vi.mock('@/platform/storage', async (original) =>
 vi.mock('@/platform/screen', async (original) =>
   (await import('../../../tests/pageMocks')).screenWithHooks(await original()),
 );
-vi.mock('@/api/account', () => ({
+vi.mock('@/areas/account/api', () => ({
   userLogin: vi.fn(),
   fetchUserInfo: vi.fn(),
   getThirdLoginData: vi.fn(),
   thirdLogin: vi.fn(),
 }));
-vi.mock('@/core/reviewMode', () => ({ isHideIos: vi.fn() }));
+vi.mock('@/areas/review-mode/reviewMode', () => ({ isHideIos: vi.fn() }));
 
 const STUDENT = {
   sid: 5001,

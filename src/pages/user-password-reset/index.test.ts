@@ -17,7 +17,7 @@ import {
 } from '../../../tests/pageHarness';
 import PasswordReset from './index.vue';
 
-vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
+vi.mock('@/platform/ui', async () => (await import('../../../tests/coreDoubles')).fakeUiModule());
 
 const sent = usePageStack({ backend: true });
 

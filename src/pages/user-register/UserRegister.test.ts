@@ -10,8 +10,8 @@ import {
   userLogin,
   userRegister,
   weappBindPhone,
-} from '@/api/account';
-import { queryStudentList } from '@/api/organization';
+} from '@/areas/account/api';
+import { queryStudentList } from '@/areas/students/api';
 import { alertService, navigationService } from '@/core';
 import { useAppStateStore } from '@/store';
 import {
@@ -29,7 +29,7 @@ vi.mock('@/platform/storage', async (original) =>
 vi.mock('@/platform/screen', async (original) =>
   (await import('../../../tests/pageMocks')).screenWithHooks(await original()),
 );
-vi.mock('@/api/account', () => ({
+vi.mock('@/areas/account/api', () => ({
   changeUserStudent: vi.fn(),
   fetchUserInfo: vi.fn(),
   queryUsernameStatus: vi.fn(),
@@ -38,7 +38,7 @@ vi.mock('@/api/account', () => ({
   userRegister: vi.fn(),
   weappBindPhone: vi.fn(),
 }));
-vi.mock('@/api/organization', () => ({ queryStudentList: vi.fn() }));
+vi.mock('@/areas/students/api', () => ({ queryStudentList: vi.fn() }));
 
 const NUMBER = '13912345678';
 const STUDENT = {

@@ -1,6 +1,6 @@
 /** Reading the backend's answers on the registration page; a malformed answer reads as "none". */
 import type { StudentItem } from '@/api/types';
-import { isRecord } from '@/core/isRecord';
+import { isRecord } from '@/lib/isRecord';
 
 /** The account's first student, when the list has one. */
 export function firstStudent(data: unknown): Partial<StudentItem> | undefined {

@@ -7,7 +7,7 @@ import { navigateBack, navigateTo, whenSettled } from '@/platform/screen';
 import { mountStack, openPages, usePageStack } from '../../../tests/pageHarness';
 import WebView from './index.vue';
 
-vi.mock('@/platform/ui', async () => (await import('@/core/testing')).fakeUiModule());
+vi.mock('@/platform/ui', async () => (await import('../../../tests/coreDoubles')).fakeUiModule());
 
 usePageStack();
 let host: HTMLElement;

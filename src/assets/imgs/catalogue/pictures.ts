@@ -3,7 +3,7 @@
  * host and has a bundled stand-in that shows when the host does not answer (offline, the demo
  * build), so no icon is ever broken.
  */
-import { hostedPicture } from '@/core/hostedPicture';
+import { hostedPicture } from '@/lib/hostedPicture';
 import search from './ss.svg';
 import searchHeader from './serach.svg';
 import restingUp from './jt-1.svg';

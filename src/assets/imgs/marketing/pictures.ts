@@ -2,7 +2,7 @@
  * Pictures of the marketing screens (haggle and group booking). Each lives on the backend's web
  * host and has a bundled stand-in that shows when the host does not answer.
  */
-import { hostedPicture } from '@/core/hostedPicture';
+import { hostedPicture } from '@/lib/hostedPicture';
 import haggleBackground from './kj-bg.svg';
 import tray from './tuopan.svg';
 import productBadge from './bf2.svg';

@@ -2,7 +2,7 @@
  * Pictures of the product pages. Each lives on the backend's web host and has a bundled stand-in
  * that shows when the host does not answer (offline, the demo build), so no icon is ever broken.
  */
-import { hostedPicture } from '@/core/hostedPicture';
+import { hostedPicture } from '@/lib/hostedPicture';
 import headPicture from '../mine/headpic.svg';
 import pointsIcon from '../mall/jf2.svg';
 import closeIcon from './close.svg';

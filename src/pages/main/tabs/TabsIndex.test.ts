@@ -1,26 +1,35 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as api from '@/api';
+import { addCouponUser, queryCouponItems } from '@/areas/wallet/couponApi';
+import { getActivityPage } from '@/areas/marketing/api';
+import { queryMessageCount } from '@/areas/school-info/noticeApi';
+import { queryNewsAnnouncementList, queryStudentBannerList } from '@/areas/school-info/api';
 import { ComponentKit } from '@/components';
 import { alertService, navigationService } from '@/core';
-import { isHideIos } from '@/core/reviewMode';
+import { isHideIos } from '@/areas/review-mode/reviewMode';
 import { useAppStateStore } from '@/store';
 import TabsIndex from './TabsIndex.vue';
 import type { TabsIndexApi } from './types';
 import { deferred } from '../../../../tests/deferred';
 
-vi.mock('@/api', () => ({
-  addCouponUser: vi.fn(),
-  getActivityPage: vi.fn(),
-  queryCouponItems: vi.fn(),
-  queryMessageCount: vi.fn(),
+vi.mock('@/areas/wallet/couponApi', () => ({ addCouponUser: vi.fn(), queryCouponItems: vi.fn() }));
+vi.mock('@/areas/marketing/api', () => ({ getActivityPage: vi.fn() }));
+vi.mock('@/areas/school-info/noticeApi', () => ({ queryMessageCount: vi.fn() }));
+vi.mock('@/areas/school-info/api', () => ({
   queryNewsAnnouncementList: vi.fn(),
   queryStudentBannerList: vi.fn(),
 }));
-vi.mock('@/core/reviewMode', () => ({ isHideIos: vi.fn() }));
+vi.mock('@/areas/review-mode/reviewMode', () => ({ isHideIos: vi.fn() }));
 
-const mocked = vi.mocked(api);
+const mocked = vi.mocked({
+  addCouponUser,
+  getActivityPage,
+  queryCouponItems,
+  queryMessageCount,
+  queryNewsAnnouncementList,
+  queryStudentBannerList,
+});
 const reviewCheck = vi.mocked(isHideIos);
 
 const ok = <T>(data: T) => Promise.resolve({ code: 200, msg: '操作成功', data });
@@ -229,7 +238,7 @@ describe('TabsIndex blocks', () => {
 
 describe('TabsIndex activities', () => {
   it('drops a late group-buy answer after switching to bargains; buttons follow the kind', async () => {
-    const late = deferred<Awaited<ReturnType<typeof api.getActivityPage>>>();
+    const late = deferred<Awaited<ReturnType<typeof getActivityPage>>>();
     mocked.getActivityPage.mockImplementation((p) =>
       p.activityType === 1 ? late.promise : activityAnswer(2),
     );
@@ -297,7 +306,7 @@ describe('TabsIndex coupons', () => {
     store.changeTabs(2);
     await wrapper.find('.home-coupon-button').trigger('click');
 
-    expect(api.addCouponUser).not.toHaveBeenCalled();
+    expect(addCouponUser).not.toHaveBeenCalled();
     const [message, onOk, onCancel] = vi.mocked(alertService.confirm).mock.calls[0]!;
     expect(message).toBe('你尚未登录，请前去登录');
     onCancel!();
@@ -313,7 +322,7 @@ describe('TabsIndex coupons', () => {
     const { wrapper, home } = await mountHome();
     await select(home);
     mocked.queryCouponItems.mockClear();
-    const answer = deferred<Awaited<ReturnType<typeof api.addCouponUser>>>();
+    const answer = deferred<Awaited<ReturnType<typeof addCouponUser>>>();
     mocked.addCouponUser.mockImplementation(() => answer.promise);
 
     await wrapper.find('.home-coupon-button').trigger('click');

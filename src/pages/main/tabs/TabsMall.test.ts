@@ -1,27 +1,28 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as api from '@/api';
-import type { ProductItem, ProductQuery } from '@/api';
+import { queryProductCategoryList, queryProductItems } from '@/areas/catalogue/api';
+import { queryStudentBannerList } from '@/areas/school-info/api';
+import type { ProductItem, ProductQuery } from '@/api/types';
 import { ComponentKit } from '@/components';
 import { alertService, navigationService } from '@/core';
-import { isHideIos } from '@/core/reviewMode';
+import { isHideIos } from '@/areas/review-mode/reviewMode';
 import { useAppStateStore } from '@/store';
 import TabsMall from './TabsMall.vue';
 import type { TabsMallApi } from './types';
 import { deferred } from '../../../../tests/deferred';
 
-vi.mock('@/api', () => ({
+vi.mock('@/areas/catalogue/api', () => ({
   queryProductItems: vi.fn(),
-  queryStudentBannerList: vi.fn(),
   queryProductCategoryList: vi.fn(),
 }));
-vi.mock('@/core/reviewMode', () => ({ isHideIos: vi.fn() }));
+vi.mock('@/areas/school-info/api', () => ({ queryStudentBannerList: vi.fn() }));
+vi.mock('@/areas/review-mode/reviewMode', () => ({ isHideIos: vi.fn() }));
 
-const mocked = vi.mocked(api);
+const mocked = vi.mocked({ queryProductItems, queryStudentBannerList, queryProductCategoryList });
 const reviewCheck = vi.mocked(isHideIos);
 
-type ProductAnswer = Awaited<ReturnType<typeof api.queryProductItems>>;
+type ProductAnswer = Awaited<ReturnType<typeof queryProductItems>>;
 
 const ok = <T>(data: T) => Promise.resolve({ code: 200, msg: '操作成功', data });
 

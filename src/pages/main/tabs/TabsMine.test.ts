@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { NativeServiceBase } from '@/native/NativeService';
+import { NativeServiceBase } from '@/platform/native/NativeService';
 import { useAppStateStore } from '@/store';
 import defaultAvatar from '@/assets/imgs/mine/headpic.svg';
 import TabsMine from './TabsMine.vue';
@@ -22,10 +22,11 @@ const t = vi.hoisted(() => ({
   pushUser: vi.fn(async () => undefined),
 }));
 
-vi.mock('@/api', () => ({ ...t.api, CouponStatus: { Unused: 1, Used: 2, Expired: 3 } }));
-vi.mock('@/core/reviewMode', () => t.review);
+vi.mock('@/areas/account/api', () => ({ fetchUserInfo: t.api.fetchUserInfo }));
+vi.mock('@/areas/school-info/api', () => ({ querySchoolItem: t.api.querySchoolItem }));
+vi.mock('@/areas/review-mode/reviewMode', () => t.review);
 vi.mock('@/core', async () => {
-  const { NativeServiceBase: Base } = await import('@/native/NativeService');
+  const { NativeServiceBase: Base } = await import('@/platform/native/NativeService');
   const native = new Base();
   return {
     nativeService: native,

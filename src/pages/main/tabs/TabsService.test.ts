@@ -12,11 +12,11 @@ const t = vi.hoisted(() => ({
   pushUser: vi.fn(async () => undefined),
 }));
 
-vi.mock('@/api', () => ({ fetchSchoolInfo: t.fetchSchoolInfo }));
+vi.mock('@/areas/students/api', () => ({ fetchSchoolInfo: t.fetchSchoolInfo }));
 vi.mock('@/core', () => ({
   navigationService: { getSchoolId: () => t.schoolId, push: t.push, pushUser: t.pushUser },
 }));
-vi.mock('@/core/reviewMode', () => ({ getShowChat: t.getShowChat }));
+vi.mock('@/areas/review-mode/reviewMode', () => ({ getShowChat: t.getShowChat }));
 
 const ALL = ['课程表', '班级群', '打卡活动', '预约记录', '课后作业', '成长相册', '直播课'];
 const WITHOUT_CHAT = ['课程表', '打卡活动', '预约记录', '课后作业', '成长相册'];

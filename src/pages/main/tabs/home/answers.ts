@@ -2,8 +2,8 @@
  * Reading the backend's answers defensively for the main page's tab views: a list that is not a
  * list, or rows that are not records, draw as nothing instead of breaking the view.
  */
-import { isRecord } from '@/core/isRecord';
-import type { PageAnswer } from '@/core/usePagedList';
+import { isRecord } from '@/lib/isRecord';
+import type { PageAnswer } from '@/composables/usePagedList';
 
 /** The records of a list answer; anything else is an empty list. */
 export function recordsOf<T>(value: unknown): T[] {

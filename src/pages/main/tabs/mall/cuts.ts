@@ -1,5 +1,5 @@
 /** The mall's four cuts and what each asks and opens. */
-import type { CourseType, ProductKind } from '@/api';
+import type { CourseType, ProductKind } from '@/api/types';
 
 export interface MallCut {
   label: string;

@@ -2,9 +2,9 @@
  * What the mine tab reads from and writes to storage about the current student and school. Stored
  * records are JSON texts; an empty or broken text reads as nothing instead of throwing.
  */
-import { isRecord } from '@/core/isRecord';
+import { isRecord } from '@/lib/isRecord';
 import { STORAGE_KEYS } from '@/core/session';
-import type { NativeServiceBaseApi } from '@/native/NativeService';
+import type { NativeServiceBaseApi } from '@/platform/native/NativeService';
 
 type Storage = Pick<NativeServiceBaseApi, 'getStorageSync' | 'setStorageSync'>;
 

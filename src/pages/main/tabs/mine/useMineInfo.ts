@@ -4,9 +4,10 @@
  * only its latest answer, so a late answer never overwrites a newer one or a reset.
  */
 import { computed, ref, shallowRef } from 'vue';
-import { fetchUserInfo, querySchoolItem } from '@/api';
+import { fetchUserInfo } from '@/areas/account/api';
+import { querySchoolItem } from '@/areas/school-info/api';
 import { navigationService, nativeService } from '@/core';
-import { isRecord } from '@/core/isRecord';
+import { isRecord } from '@/lib/isRecord';
 import { latestOnly, shownText } from '../home/answers';
 import { minePictures } from './pictures';
 import { sexText, storedStudentName, storeSchoolName, storeStudent } from './storedRecords';

@@ -4,7 +4,7 @@
  */
 import { computed, ref } from 'vue';
 import { alertService, navigationService } from '@/core';
-import { getShowMiniRecharge, isHideIos as reviewModeOn } from '@/core/reviewMode';
+import { getShowMiniRecharge, isHideIos as reviewModeOn } from '@/areas/review-mode/reviewMode';
 import { useAppStateStore } from '@/store';
 import { latestOnly } from '../home/answers';
 import { minePictures } from './pictures';

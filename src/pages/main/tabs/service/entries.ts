@@ -1,11 +1,11 @@
 /** The service tab's entries, in the order they are drawn. None passes a query. */
-import icon1 from '@/assets/imgs/service/ser-icon1.svg';
-import icon2 from '@/assets/imgs/service/ser-icon2.svg';
-import icon3 from '@/assets/imgs/service/ser-icon3.svg';
-import icon4 from '@/assets/imgs/service/ser-icon4.svg';
-import icon5 from '@/assets/imgs/service/ser-icon5.svg';
-import icon6 from '@/assets/imgs/service/ser-icon6.svg';
-import icon7 from '@/assets/imgs/service/ser-icon7.svg';
+import icon1 from '@/pages/main/imgs/ser-icon1.svg';
+import icon2 from '@/pages/main/imgs/ser-icon2.svg';
+import icon3 from '@/pages/main/imgs/ser-icon3.svg';
+import icon4 from '@/pages/main/imgs/ser-icon4.svg';
+import icon5 from '@/pages/main/imgs/ser-icon5.svg';
+import icon6 from '@/pages/main/imgs/ser-icon6.svg';
+import icon7 from '@/pages/main/imgs/ser-icon7.svg';
 
 export interface ServiceEntry {
   label: string;

@@ -1,0 +1,106 @@
+/**
+ * The order detail pages' common ground: loading one order by id, and the texts the frame draws
+ * from it. The server may send numbers as texts, so values are compared as numbers; a value
+ * outside a table draws nothing.
+ */
+import { shallowRef } from 'vue';
+import { getOrderDetails } from './api';
+import {
+  ORDER_STATUS_LABELS,
+  OrderProductType,
+  OrderStatus,
+  PaymentMethod,
+  type OrderDetail,
+  type OrderPaymentLog,
+} from '@/api/types';
+import { describeForLog, Logger } from '@/core/Logger';
+
+/** The order as far as the server sent it; empty before the first answer. */
+export type OrderRecord = Partial<OrderDetail>;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A value shown as text; nothing for a missing one. */
+export function shown(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** A label of `table` for `value`, or "". */
+export function labelOf(table: Readonly<Record<number, string>>, value: unknown): string {
+  if (typeof value !== 'number' && typeof value !== 'string') return '';
+  const key = Number(value);
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key]! : '';
+}
+
+export function isPointsOrder(order: OrderRecord): boolean {
+  return Number(order.productType) === OrderProductType.Points;
+}
+
+export function isPaid(order: OrderRecord): boolean {
+  return Number(order.orderStatus) === OrderStatus.Paid;
+}
+
+/**
+ * Whether a bargain or group-booking order offers its course: only once the order is loaded (the
+ * button would otherwise open the chapters of no course), and never for an offline course.
+ */
+export function canEnterActivityCourse(order: OrderRecord): boolean {
+  const loaded = order.id !== undefined && order.id !== null;
+  return loaded && Number(order.productType) !== OrderProductType.Offline;
+}
+
+/** The header title by the order status. */
+export function orderStatusTitle(order: OrderRecord): string {
+  return labelOf(ORDER_STATUS_LABELS, order.orderStatus);
+}
+
+/** An amount worth a row: present and not 0. */
+export function hasAmount(value: unknown): boolean {
+  if (typeof value !== 'number' && typeof value !== 'string') return false;
+  if (typeof value === 'string' && value.trim() === '') return false;
+  return Number(value) !== 0;
+}
+
+const PAYMENT_PREFIXES: Readonly<Record<number, string>> = {
+  [PaymentMethod.WeChat]: '微信 ￥',
+  [PaymentMethod.Alipay]: '支付宝 ￥',
+  [PaymentMethod.Wallet]: '钱包 ￥',
+};
+
+/** One text per payment log entry, in list order; a method without a name shows nothing. */
+export function paymentLines(logList: unknown): string[] {
+  if (!Array.isArray(logList)) return [];
+  return (logList as unknown[])
+    .filter(isRecord)
+    .map((entry) => {
+      const { paymentMethod, amount } = entry as Partial<OrderPaymentLog>;
+      const prefix = labelOf(PAYMENT_PREFIXES, paymentMethod);
+      return prefix ? prefix + shown(amount) : '';
+    })
+    .filter((line) => line !== '');
+}
+
+/**
+ * The order of one detail page. Only the latest load counts (a reload after a cancellation must
+ * not be overtaken by the first load); a failed load keeps what is shown.
+ */
+export function useOrderDetail() {
+  const orderInfo = shallowRef<OrderRecord>({});
+  let latest = 0;
+
+  async function getOrderInfo(id: unknown): Promise<void> {
+    const round = ++latest;
+    try {
+      const answer = await getOrderDetails({ id: shown(id) });
+      if (round !== latest) return;
+      if (isRecord(answer?.data)) orderInfo.value = answer.data as OrderRecord;
+    } catch (err) {
+      // The HTTP client has shown the server's message.
+      Logger.debug(`[order] order ${shown(id)} not loaded: ${describeForLog(err)}`);
+    }
+  }
+
+  return { orderInfo, getOrderInfo };
+}

@@ -1,0 +1,50 @@
+/** School content and the server's numbered switches. */
+import { httpClient } from '@/core/HttpClient';
+import { pathSegment } from '@/core/pathSegment';
+import { sendWithPath } from '@/core/pathRequest';
+import type {
+  AboutItem,
+  AgreementId,
+  Announcement,
+  Banner,
+  BannerParams,
+  CmsData,
+  Id,
+  PageQuery,
+  PagedList,
+  School,
+  SchoolItemParams,
+} from '@/api/types';
+
+/** Switch 6, 7 or 9 (review mode and the tabs' entries). */
+export function getCmsData(key: Id) {
+  return sendWithPath(
+    () => `cms/data/${pathSegment(key)}`,
+    (path) => httpClient.get<CmsData>(path, undefined, false),
+  );
+}
+
+export function queryStudentBannerList(params: BannerParams) {
+  return httpClient.post<Banner[]>('cms/queryStudentBannerList', params, true);
+}
+
+export function queryNewsAnnouncementList(params: PageQuery) {
+  return httpClient.get<PagedList<Announcement>>(
+    'management/announcement/queryNewsAnnouncementList',
+    params,
+    true,
+  );
+}
+
+export function queryAnnouncementItem(params: { aid: Id }) {
+  return httpClient.get<Announcement>('management/announcement/queryItem', params, true);
+}
+
+/** Without `osid` the server answers for the school of the request headers. */
+export function querySchoolItem(params?: SchoolItemParams) {
+  return httpClient.get<School>('organization/school/querySchoolItem', params, true);
+}
+
+export function queryAboutItem(params: { id: AgreementId }) {
+  return httpClient.post<AboutItem>('/cms/queryAboutItem', params, true);
+}

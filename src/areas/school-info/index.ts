@@ -1,0 +1,2 @@
+/** What the school-info area offers the rest of the app. */
+export { getCmsData } from './api';

@@ -1,0 +1,16 @@
+/**
+ * A picture on the backend's web host with a bundled stand-in that shows when the host does not
+ * answer (offline, the demo build), so a screen never looks broken.
+ */
+import { settings } from '@/platform/settings';
+import { commonService } from '@/core/CommonService';
+
+export interface HostedPicture {
+  src: string;
+  fallback: string;
+}
+
+/** `file` under the web host's "assets/imgs", with `fallback` as its stand-in. */
+export function hostedPicture(file: string, fallback: string): HostedPicture {
+  return { src: commonService.spliceUrl(settings.webHost, 'assets/imgs', file), fallback };
+}
