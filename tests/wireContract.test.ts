@@ -14,6 +14,8 @@ import * as marketing from '@/areas/marketing/api';
 import * as upload from '@/areas/media/upload';
 import * as orders from '@/areas/orders/api';
 import * as schedule from '@/areas/schedule/api';
+import * as homework from '@/areas/homework/api';
+import * as punchAlbum from '@/areas/punch-album/api';
 import * as schoolInfo from '@/areas/school-info/api';
 import * as notices from '@/areas/school-info/noticeApi';
 import * as teachers from '@/areas/school-info/teacherApi';
@@ -21,7 +23,8 @@ import * as students from '@/areas/students/api';
 import * as wallet from '@/areas/wallet/api';
 import * as coupons from '@/areas/wallet/couponApi';
 import * as appVersion from '@/core/appVersion';
-import type { OrderForm, UserInfo } from '@/api/types';
+import type { OrderForm } from '@/areas/orders/types';
+import type { UserInfo } from '@/areas/account/types';
 import { SUCCESS_ANSWER, transport } from './fakeTransport';
 
 vi.mock('@/platform/request', async (original) =>
@@ -50,6 +53,8 @@ const api = {
   ...coupons,
   ...marketing,
   ...schedule,
+  ...homework,
+  ...punchAlbum,
   ...live,
   ...chat,
   ...checkout,

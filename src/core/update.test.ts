@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppVersionInfo } from '@/api/types';
+import type { AppVersionInfo } from './appVersion';
 import { AppError } from './AppError';
 
 const native = vi.hoisted(() => ({

@@ -4,7 +4,7 @@
  * the container, with progress; iOS: the App Store page).
  */
 import { getLatestVersion } from './appVersion';
-import type { AppVersionInfo } from '@/api/types';
+import type { AppVersionInfo } from './appVersion';
 import { nativeService } from './sharedNativeService';
 import type { AppInfo, NativeService, UpdateProgressEvent } from '@/platform/native/NativeService';
 import { alertService } from './AlertService';

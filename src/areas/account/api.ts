@@ -15,7 +15,7 @@ import type {
   ThirdLoginResult,
   UserInfo,
   UserItem,
-} from '@/api/types';
+} from './types';
 
 // Passwords arrive already encrypted: the pages apply `encryptText` before calling.
 

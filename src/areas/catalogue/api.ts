@@ -6,13 +6,13 @@ import type {
   CourseTableParams,
   CourseVideo,
   CourseVideoParams,
-  PagedList,
   ProductCategory,
   ProductItem,
   ProductItemParams,
   ProductQuery,
   ReservationForm,
-} from '@/api/types';
+} from './types';
+import type { PagedList } from '@/core/HttpClient';
 
 /** The query record is sent whole; keys without a value are left out of the query. */
 export function queryProductItems(params: ProductQuery) {

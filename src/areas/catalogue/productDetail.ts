@@ -4,7 +4,8 @@
  * record handed to checkout, the share card and the stored values they read.
  */
 import { computed, reactive, ref, shallowRef, type ShallowRef } from 'vue';
-import type { Id, ProductItem, ProductItemParams, ProductPackage } from '@/api/types';
+import type { Id } from '@/lib/records';
+import type { ProductItem, ProductItemParams, ProductPackage } from './types';
 import type { ShareContent } from '@/components/VyAlertShare.vue';
 import { containerNativeService } from '@/platform/native';
 import type { PageQuery } from '@/platform/screen';

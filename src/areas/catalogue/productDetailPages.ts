@@ -2,7 +2,7 @@
  * Which detail page shows a product of a course type, and opening it. The course lists, the search
  * and the activity poster open products alike: without a login check, with the product's id.
  */
-import { CourseType } from '@/api/types';
+import { CourseType } from './types';
 import { navigationService } from '@/core/NavigationService';
 
 const DETAIL_PAGES: Readonly<Record<number, string>> = {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
 import { getChatMessageList, readAllMessage, sendChatMessage } from './api';
-import type { ChatMessageItem } from '@/api/types';
+import type { ChatMessageItem } from './types';
 import { alertService, CHAT_MESSAGE_EVENT, eventBus, nativeService } from '@/core';
 import { deferred } from '../../../tests/deferred';
 import VyChat from './VyChat.vue';

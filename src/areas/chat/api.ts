@@ -10,15 +10,15 @@ import type {
   ChatSession,
   ChatUser,
   GroupInfoParams,
-  Id,
   OneselfInfo,
   OneselfInfoParams,
-  PagedList,
   ReadAllMessageParams,
   SendChatMessageParams,
   SessionTopParams,
   ToUserParams,
-} from '@/api/types';
+} from './types';
+import type { Id } from '@/lib/records';
+import type { PagedList } from '@/core/HttpClient';
 
 export function fetchSessionList() {
   return httpClient.get<ChatSession[]>('chat/getSessionList', undefined, true);

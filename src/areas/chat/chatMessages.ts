@@ -1,5 +1,5 @@
 /** How the chat view reads a message record: which chat it belongs to and what it shows. */
-import { ChatMessageType, type ChatMessageItem } from '@/api/types';
+import { ChatMessageType, type ChatMessageItem } from './types';
 import { isRecord } from '@/lib/isRecord';
 
 /** The chat a view shows: the peer or group id and the session kind. */

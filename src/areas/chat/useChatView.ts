@@ -5,7 +5,7 @@
  */
 import { computed, onBeforeUnmount, reactive, ref, toRaw, watch } from 'vue';
 import { getChatMessageList as requestMessageList, readAllMessage as requestReadAll, sendChatMessage as requestSend } from './api';
-import { ChatMessageType, type ChatMessageItem, type ChatMessageQuery, type SendChatMessageParams } from '@/api/types';
+import { ChatMessageType, type ChatMessageItem, type ChatMessageQuery, type SendChatMessageParams } from './types';
 import { CHAT_MESSAGE_EVENT, eventBus, nativeService } from '@/core';
 import { isRecord } from '@/lib/isRecord';
 import { useAppStateStore } from '@/store';

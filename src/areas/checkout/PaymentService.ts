@@ -8,7 +8,7 @@ import { AppError } from '@/core/AppError';
 import { httpClient, type HttpClient } from '@/core/HttpClient';
 import { navigationService, type NavigationService } from '@/core/NavigationService';
 import type { NativeService, PlatformType } from '@/platform/native/NativeService';
-import type { PaymentMethod, PrepayFlag, PrepayResult } from '@/api/types';
+import type { PaymentMethod, PrepayFlag, PrepayResult } from './types';
 
 export const PAYMENT_FAILED_TEXT = '支付失败';
 export const PAYMENT_RESULT_PAGE = '/pages/mall-payment-success/index';

@@ -3,7 +3,7 @@
  * pictures and media only where their addresses may be shown, and the hand-in state 0, 1 or none.
  * The list hands its row on as JSON text to the assignment view, which reads it back here.
  */
-import type { Id, UrlItem } from '@/api/types';
+import type { Id, UrlItem } from '@/lib/records';
 import { isRecord } from '@/lib/isRecord';
 import { pictureAddress, playableAddress } from '@/lib/mediaAddress';
 

@@ -5,17 +5,16 @@ import { sendWithPath } from '@/core/pathRequest';
 import type {
   BjyPlayback,
   BjyPlaybackParams,
-  Id,
   LiveClassItem,
   LiveCode,
   LivePlayback,
   LivePlaybackParams,
   LiveScheduleItem,
   LiveScheduleParams,
-  PageQuery,
-  PagedList,
   StartLiveParams,
-} from '@/api/types';
+} from './types';
+import type { Id, PageQuery } from '@/lib/records';
+import type { PagedList } from '@/core/HttpClient';
 
 export function getMyLiveClassList(params: PageQuery) {
   return httpClient.get<PagedList<LiveClassItem>>(

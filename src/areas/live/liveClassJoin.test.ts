@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '@/core/HttpClient';
-import type { LiveCode } from '@/api/types';
+import type { LiveCode } from './types';
 import { containerNativeService } from '@/platform/native';
 import { settings } from '@/platform/settings';
 import {

@@ -9,7 +9,8 @@
  */
 import { ref, type Ref } from 'vue';
 import { getLiveCode } from './api';
-import type { Id, LiveCode } from '@/api/types';
+import type { Id } from '@/lib/records';
+import type { LiveCode } from './types';
 import { LiveResolution, LiveUserType, Plugins, type NativeService } from '@/platform/native';
 import { bridge as containerBridge } from '@/platform/bridge';
 import { settings } from '@/platform/settings';

@@ -4,12 +4,9 @@
  */
 import { computed, ref } from 'vue';
 import { fetchActivityDetails } from './api';
-import {
-  COURSE_TYPE_LABELS,
-  type ActivityDetail,
-  type ProductTeacher,
-  type UrlItem,
-} from '@/api/types';
+import { COURSE_TYPE_LABELS, type ProductTeacher } from '@/areas/catalogue';
+import type { ActivityDetail } from './types';
+import type { UrlItem } from '@/lib/records';
 import { isRecord } from '@/lib/isRecord';
 import { describeForLog, Logger } from '@/core/Logger';
 import { shownText } from '@/lib/shownText';

@@ -11,10 +11,10 @@ import type {
   HaggleDetails,
   HaggleDetailsParams,
   HaggleParams,
-  Id,
-  PagedList,
   ToBeGroupParams,
-} from '@/api/types';
+} from './types';
+import type { Id } from '@/lib/records';
+import type { PagedList } from '@/core/HttpClient';
 
 export function getActivityPage(params: ActivityPageParams) {
   return httpClient.get<PagedList<ActivityItem>>('activity/activity/list/page', params, true);

@@ -4,7 +4,7 @@
  */
 import { computed, ref } from 'vue';
 import { fetchHaggleDetails } from './api';
-import type { HaggleDetails } from '@/api/types';
+import type { HaggleDetails } from './types';
 import { decodeAgain } from '@/lib/decodeAgain';
 import { haggleBarWidth, haggleLabel, haggleRatio } from './haggleProgress';
 import { isRecord } from '@/lib/isRecord';

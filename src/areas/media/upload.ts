@@ -5,7 +5,7 @@
  */
 import { appConfig } from '@/core/AppConfig';
 import type { UploadAnswer, UploadRequest } from '@/platform/native/NativeService';
-import type { UploadType } from '@/api/types';
+import type { UploadType } from './types';
 
 export const UPLOAD_PATH = 'common/uploadQNY';
 export const UPLOADING_TEXT = '上传中...';

@@ -8,9 +8,9 @@ import type {
   OrderItem,
   OrderListParams,
   OrderPreview,
-  PagedList,
   SubmitOrderResult,
-} from '@/api/types';
+} from './types';
+import type { PagedList } from '@/core/HttpClient';
 
 export function getOrderList(params: OrderListParams) {
   return httpClient.get<PagedList<OrderItem>>(

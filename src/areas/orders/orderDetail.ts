@@ -9,10 +9,10 @@ import {
   ORDER_STATUS_LABELS,
   OrderProductType,
   OrderStatus,
-  PaymentMethod,
   type OrderDetail,
   type OrderPaymentLog,
-} from '@/api/types';
+} from './types';
+import { PaymentMethod } from '@/areas/checkout';
 import { describeForLog, Logger } from '@/core/Logger';
 
 /** The order as far as the server sent it; empty before the first answer. */

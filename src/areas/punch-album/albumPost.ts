@@ -2,7 +2,8 @@
  * A growth-album post as the list and its detail page show it. The post comes from the server
  * and travels to the detail as JSON text in the address, so every field is read defensively.
  */
-import { PHOTO_TOPIC_LABELS, type PhotoTopic, type UrlItem } from '@/api/types';
+import { PHOTO_TOPIC_LABELS, type PhotoTopic } from './types';
+import type { UrlItem } from '@/lib/records';
 import { isRecord } from '@/lib/isRecord';
 import { pictureAddress, playableAddress } from '@/lib/mediaAddress';
 import { recordText, shownPictures } from './punchCardRecords';

@@ -3,7 +3,7 @@
  * between the pages as JSON text in the address and come from the server, so every field is read
  * defensively: texts as texts, pictures and media only where their address may be shown.
  */
-import type { Id, UrlItem } from '@/api/types';
+import type { Id, UrlItem } from '@/lib/records';
 import { isRecord } from '@/lib/isRecord';
 import { pictureAddress, playableAddress } from '@/lib/mediaAddress';
 

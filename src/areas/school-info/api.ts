@@ -9,12 +9,11 @@ import type {
   Banner,
   BannerParams,
   CmsData,
-  Id,
-  PageQuery,
-  PagedList,
-  School,
   SchoolItemParams,
-} from '@/api/types';
+} from './types';
+import type { Id, PageQuery } from '@/lib/records';
+import type { PagedList } from '@/core/HttpClient';
+import type { School } from '@/areas/students';
 
 /** Switch 6, 7 or 9 (review mode and the tabs' entries). */
 export function getCmsData(key: Id) {

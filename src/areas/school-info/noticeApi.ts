@@ -2,7 +2,9 @@
 import { httpClient } from '@/core/HttpClient';
 import { pathSegment } from '@/core/pathSegment';
 import { sendWithPath } from '@/core/pathRequest';
-import type { Id, PageQuery, PagedList, UserMessage, UserMessageDetail } from '@/api/types';
+import type { Id, PageQuery } from '@/lib/records';
+import type { PagedList } from '@/core/HttpClient';
+import type { UserMessage, UserMessageDetail } from './types';
 
 export function getMessageList(params: PageQuery) {
   return httpClient.get<PagedList<UserMessage>>('user/message/getMessageList', params, false);

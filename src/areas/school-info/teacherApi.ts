@@ -1,6 +1,8 @@
 /** The school's teachers. */
 import { httpClient } from '@/core/HttpClient';
-import type { FacultyItem, Id, PageQuery, PagedList } from '@/api/types';
+import type { FacultyItem } from './types';
+import type { Id, PageQuery } from '@/lib/records';
+import type { PagedList } from '@/core/HttpClient';
 
 export function queryFacultyItems(params: PageQuery) {
   return httpClient.get<PagedList<FacultyItem>>(

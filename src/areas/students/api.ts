@@ -2,17 +2,16 @@
 import { httpClient } from '@/core/HttpClient';
 import { pathSegment } from '@/core/pathSegment';
 import { sendWithPath } from '@/core/pathRequest';
+import type { Id, PageQuery } from '@/lib/records';
 import type {
-  Id,
   Organization,
-  PageQuery,
-  PagedList,
   School,
   SchoolInfo,
   SchoolPageParams,
   StudentItem,
   StudentListParams,
-} from '@/api/types';
+} from './types';
+import type { PagedList } from '@/core/HttpClient';
 
 export function getOrganizationPage(params: PageQuery) {
   return httpClient.get<PagedList<Organization>>(

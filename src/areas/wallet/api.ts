@@ -3,11 +3,11 @@ import { httpClient } from '@/core/HttpClient';
 import type {
   BalanceDetail,
   BalanceDetailParams,
-  PagedList,
   PoolItem,
   RechargeParams,
   RechargePrepayResult,
-} from '@/api/types';
+} from './types';
+import type { PagedList } from '@/core/HttpClient';
 
 export function queryPoolItem() {
   return httpClient.get<PoolItem>('/student/pool/queryPoolItem', undefined, true);

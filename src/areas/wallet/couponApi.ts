@@ -5,10 +5,10 @@ import type {
   CouponOffer,
   CouponUserParams,
   IntegralDetail,
-  PageQuery,
-  PagedList,
   UserCoupon,
-} from '@/api/types';
+} from './types';
+import type { PageQuery } from '@/lib/records';
+import type { PagedList } from '@/core/HttpClient';
 
 export function queryIntegralDetailPage(params: PageQuery) {
   return httpClient.get<PagedList<IntegralDetail>>('/student/detail/queryPageList', params, true);

@@ -6,7 +6,7 @@
  */
 import { shallowRef } from 'vue';
 import { queryPoolItem } from './api';
-import type { PoolItem } from '@/api/types';
+import type { PoolItem } from './types';
 import { describeForLog, Logger } from '@/core/Logger';
 
 export function usePoolItem() {

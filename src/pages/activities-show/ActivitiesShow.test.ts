@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
 import { getActivityShowDetail } from '@/areas/marketing/api';
-import type { ActivityShow } from '@/api/types';
+import type { ActivityShow } from '@/areas/marketing/types';
 import { alertService, navigationService } from '@/core';
 import ActivitiesShow from './index.vue';
 

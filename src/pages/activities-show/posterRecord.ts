@@ -2,7 +2,7 @@
  * The poster record as the page draws it: texts for every line (empty when missing), pictures
  * only when they are web or inline pictures, and the layout and product switches as numbers.
  */
-import type { ActivityShow } from '@/api/types';
+import type { ActivityShow } from '@/areas/marketing/types';
 import { isRecord } from '@/lib/isRecord';
 import { pictureAddress } from '@/lib/mediaAddress';
 

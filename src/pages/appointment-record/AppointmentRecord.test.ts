@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
 import { getReservationRecord } from '@/areas/schedule/api';
-import type { ReservationRecord } from '@/api/types';
+import type { ReservationRecord } from '@/areas/schedule/types';
 import { BaseRefresh } from '@/components';
 import BaseSelectDate from '@/components/BaseSelectDate.vue';
 import { appStartRange } from '@/lib/dateRange';

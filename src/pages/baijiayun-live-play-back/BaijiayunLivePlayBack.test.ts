@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
 import { getLivePlaybackBjy } from '@/areas/live/api';
-import type { BjyPlayback } from '@/api/types';
+import type { BjyPlayback } from '@/areas/live/types';
 import { BaseRefresh } from '@/components';
 import { navigationService } from '@/core';
 import * as ui from '@/platform/ui';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
 import { queryFacultyItems } from '@/areas/school-info/teacherApi';
-import type { FacultyItem } from '@/api/types';
+import type { FacultyItem } from '@/areas/school-info/types';
 import { navigationService } from '@/core';
 import IndexFaculty from './index.vue';
 import { pageHooks as hooks, resetPageMocks } from '../../../tests/pageMocks';

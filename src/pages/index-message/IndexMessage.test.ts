@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
 import { delMessage, getMessageList } from '@/areas/school-info/noticeApi';
-import type { UserMessage } from '@/api/types';
+import type { UserMessage } from '@/areas/school-info/types';
 import { BaseRefresh } from '@/components';
 import { navigationService } from '@/core';
 import * as ui from '@/platform/ui';

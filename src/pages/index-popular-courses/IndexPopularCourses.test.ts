@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
 import { queryProductItems } from '@/areas/catalogue/api';
-import type { ProductItem, ProductQuery } from '@/api/types';
+import type { ProductItem, ProductQuery } from '@/areas/catalogue/types';
 import { navigationService } from '@/core';
 import IndexPopularCourses from './index.vue';
 import { pageHooks as hooks, resetPageMocks } from '../../../tests/pageMocks';

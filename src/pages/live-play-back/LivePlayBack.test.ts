@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
 import { fetchLivePlayback } from '@/areas/live/api';
-import type { LivePlayback } from '@/api/types';
+import type { LivePlayback } from '@/areas/live/types';
 import { navigationService } from '@/core';
 import * as ui from '@/platform/ui';
 import Page from './index.vue';

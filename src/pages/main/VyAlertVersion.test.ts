@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { AppError } from '@/core/AppError';
 import { checkAppUpdate, doUpdate, type UpdateCallback, type UpdateProgressCallback } from '@/core';
-import type { AppVersionInfo } from '@/api/types';
+import type { AppVersionInfo } from '@/core/appVersion';
 import VyAlertVersion from './VyAlertVersion.vue';
 
 vi.mock('@/core', async (importOriginal) => ({

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { queryProductItems } from '@/areas/catalogue/api';
-import type { ProductItem, ProductQuery } from '@/api/types';
+import type { ProductItem, ProductQuery } from '@/areas/catalogue/types';
 import { navigationService } from '@/core';
 import { setNavigationBarTitle } from '@/platform/screen';
 import { useAppStateStore } from '@/store';

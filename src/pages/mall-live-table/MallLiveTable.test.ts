@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
 import { findCourseProductTable } from '@/areas/catalogue/api';
-import type { CourseTableItem } from '@/api/types';
+import type { CourseTableItem } from '@/areas/catalogue/types';
 import { alertService, navigationService } from '@/core';
 import MallLiveTable from './index.vue';
 import { pageHooks as hooks, resetPageMocks } from '../../../tests/pageMocks';

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { getCmsData } from '@/areas/school-info/api';
 import { queryOrderDetailCoupon, submitOrder } from '@/areas/orders/api';
 import { paymentService } from '@/areas/checkout/PaymentService';
-import type { UserCoupon } from '@/api/types';
+import type { UserCoupon } from '@/areas/wallet/types';
 import { alertService, httpClient, nativeService, navigationService } from '@/core';
 import { installFakeContainer, type FakeContainer } from '../../../tests/fakeContainer';
 import MallSettlement from './index.vue';

@@ -2,7 +2,8 @@
  * Checkout's order form and money rules, apart from the screen: what the query puts into the order,
  * how amounts are read, subtracted and compared, and the wallet amount's pattern.
  */
-import { PaymentMethod, type OrderForm } from '@/api/types';
+import { PaymentMethod } from '@/areas/checkout/types';
+import type { OrderForm } from '@/areas/orders/types';
 import { decodeQueryRecord } from '@/lib/queryRecord';
 
 export const TEXTS = {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
 import { queryCourseVideoItem } from '@/areas/catalogue/api';
-import type { CourseVideo } from '@/api/types';
+import type { CourseVideo } from '@/areas/catalogue/types';
 import { navigationService } from '@/core';
 import { parseQuery } from '@/platform/screen';
 import MallVideoChapter from './index.vue';

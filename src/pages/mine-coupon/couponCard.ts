@@ -1,5 +1,5 @@
 /** What a coupon card says: the tabs with their button words, and the product-range word. */
-import { COUPON_RANGE_LABELS, CouponStatus } from '@/api/types';
+import { COUPON_RANGE_LABELS, CouponStatus } from '@/areas/wallet/types';
 
 export interface CouponTab {
   label: string;

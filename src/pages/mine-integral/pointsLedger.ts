@@ -1,5 +1,5 @@
 /** How a points movement reads: gained, spent, or (any other status) no amount at all. */
-import { LedgerStatus, type IntegralDetail } from '@/api/types';
+import { LedgerStatus, type IntegralDetail } from '@/areas/wallet/types';
 
 export type PointsSign = 'gain' | 'spend' | 'none';
 

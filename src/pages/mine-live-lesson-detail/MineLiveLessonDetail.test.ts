@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
 import { getLiveCode, getLiveRoomBjy, getMyLiveClassSchedule } from '@/areas/live/api';
-import type { LiveScheduleItem } from '@/api/types';
+import type { LiveScheduleItem } from '@/areas/live/types';
 import { navigationService } from '@/core';
 import * as ui from '@/platform/ui';
 import { flushContainer, installFakeContainer } from '../../../tests/fakeContainer';

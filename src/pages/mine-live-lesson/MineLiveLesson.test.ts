@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
 import { getMyLiveClassList } from '@/areas/live/api';
-import type { LiveClassItem } from '@/api/types';
+import type { LiveClassItem } from '@/areas/live/types';
 import { BaseRefresh } from '@/components';
 import { navigationService } from '@/core';
 import MineLiveLesson from './index.vue';

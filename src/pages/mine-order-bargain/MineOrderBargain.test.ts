@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getOrderDetails } from '@/areas/orders/api';
-import type { OrderDetail } from '@/api/types';
+import type { OrderDetail } from '@/areas/orders/types';
 import { navigationService } from '@/core';
 import { APP_LOGO } from '@/components/share';
 import { haggleProgress } from './haggleShare';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getOrderDetails } from '@/areas/orders/api';
-import type { OrderDetail } from '@/api/types';
+import type { OrderDetail } from '@/areas/orders/types';
 import { navigationService } from '@/core';
 import MineOrderCollage from './index.vue';
 import { shareToFriend, orderPageUnderTest } from '../../../tests/pageMocks';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { cancellationOfOrder, getOrderDetails } from '@/areas/orders/api';
-import type { OrderDetail } from '@/api/types';
+import type { OrderDetail } from '@/areas/orders/types';
 import { alertService, navigationService } from '@/core';
 import MineOrderDetail from './index.vue';
 import { answer, orderAnswer, pageHooks as hooks, resetPageMocks } from '../../../tests/pageMocks';

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { getCmsData } from '@/areas/school-info/api';
 import { getOrderList } from '@/areas/orders/api';
-import type { OrderItem, OrderListParams } from '@/api/types';
+import type { OrderItem, OrderListParams } from '@/areas/orders/types';
 import { alertService, appConfig, httpClient, nativeService, navigationService } from '@/core';
 import { containerNativeService } from '@/platform/native';
 import { useAppStateStore } from '@/store';

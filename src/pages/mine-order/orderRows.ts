@@ -3,14 +3,14 @@
  * row's button and its detail page. The server may send numbers as texts; every value is
  * compared as a number, and a value outside the tables draws nothing.
  */
+import { HAGGLE_STATUS_LABELS } from '@/areas/marketing/types';
 import {
-  HAGGLE_STATUS_LABELS,
   ORDER_STATUS_LABELS,
   OrderProductType,
   OrderStatus,
   OrderType,
   type OrderItem,
-} from '@/api/types';
+} from '@/areas/orders/types';
 
 export interface OrderTab {
   label: string;

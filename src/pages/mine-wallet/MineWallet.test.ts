@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { queryBalanceDetailPage, queryPoolItem } from '@/areas/wallet/api';
-import type { BalanceDetail } from '@/api/types';
+import type { BalanceDetail } from '@/areas/wallet/types';
 import { navigationService } from '@/core';
 import MineWallet from './index.vue';
 import { pageHooks as hooks, resetPageMocks } from '../../../tests/pageMocks';

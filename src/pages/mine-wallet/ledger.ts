@@ -4,7 +4,7 @@ import {
   LedgerStatus,
   type BalanceDetail,
   type LedgerFilter,
-} from '@/api/types';
+} from '@/areas/wallet/types';
 
 /** The tabs in their order on screen: all, expense, income. */
 export const WALLET_TABS: readonly { label: string; value: LedgerFilter }[] = [

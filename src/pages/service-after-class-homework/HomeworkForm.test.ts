@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
-import { submitWork } from '@/areas/schedule/api';
+import { submitWork } from '@/areas/homework/api';
 import BaseUploadPic from '@/components/BaseUploadPic.vue';
 import { nativeService, navigationService } from '@/core';
 import type { UploadAnswer } from '@/platform/native/NativeService';
@@ -18,8 +18,8 @@ vi.mock('@/platform/screen', async (importOriginal) => ({
   onLoad: (fn: (query: Record<string, string>) => unknown) => hooks.load.push(fn),
   usePageConfig: () => ({ navigationBarTitleText: '课后作业' }),
 }));
-vi.mock('@/areas/schedule/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/areas/schedule/api')>()),
+vi.mock('@/areas/homework/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/areas/homework/api')>()),
   submitWork: vi.fn(),
 }));
 

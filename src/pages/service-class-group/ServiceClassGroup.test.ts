@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { fetchSessionList } from '@/areas/chat/api';
-import type { ChatSession } from '@/api/types';
+import type { ChatSession } from '@/areas/chat/types';
 import { CHAT_MESSAGE_EVENT, eventBus, navigationService } from '@/core';
 import { chatPictures } from '@/areas/chat/pictures';
 import { deferred } from '../../../tests/deferred';

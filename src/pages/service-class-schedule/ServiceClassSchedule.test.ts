@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
 import { getLiveCode, getLiveRoomBjy } from '@/areas/live/api';
 import { queryStudentClassSchedule } from '@/areas/schedule/api';
-import type { ClassScheduleItem } from '@/api/types';
+import type { ClassScheduleItem } from '@/areas/schedule/types';
 import { navigationService } from '@/core';
 import * as ui from '@/platform/ui';
 import { flushContainer, installFakeContainer } from '../../../tests/fakeContainer';

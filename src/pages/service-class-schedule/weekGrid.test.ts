@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ClassScheduleItem } from '@/api/types';
+import type { ClassScheduleItem } from '@/areas/schedule/types';
 import { emptyCells, hasNotEnded, HOURS, isLiveLesson, placeLessons, weekDays } from './weekGrid';
 
 function lesson(classDate: string, startTime: string, courseName = classDate + startTime) {

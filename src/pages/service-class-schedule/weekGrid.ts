@@ -3,7 +3,7 @@
  * 07:00 to 23:00. A lesson sits in its weekday's column and in the row of the hour it starts;
  * a row is as high as the most lessons any day has in it, so every column lines up.
  */
-import type { ClassScheduleItem } from '@/api/types';
+import type { ClassScheduleItem } from '@/areas/schedule/types';
 import { readLocalTime } from '@/lib/weekDates';
 
 /** One cell: 75 px of content, 10 px of space above and below, a 10 px gap under it. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
-import { getPunchActivityPage, getPunchUncheckNum } from '@/areas/schedule/api';
-import type { PunchActivity } from '@/api/types';
+import { getPunchActivityPage, getPunchUncheckNum } from '@/areas/punch-album/api';
+import type { PunchActivity } from '@/areas/punch-album/types';
 import { navigationService } from '@/core';
 import { hostedPicture } from '@/lib/hostedPicture';
 import { BaseRefresh } from '@/components';
@@ -24,8 +24,8 @@ vi.mock('@/platform/screen', async (importOriginal) => ({
   onReachBottom: (fn: () => unknown) => hooks.reachBottom.push(fn),
   usePageConfig: () => ({ navigationBarTitleText: '活动打卡' }),
 }));
-vi.mock('@/areas/schedule/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/areas/schedule/api')>()),
+vi.mock('@/areas/punch-album/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/areas/punch-album/api')>()),
   getPunchActivityPage: vi.fn(),
   getPunchUncheckNum: vi.fn(),
 }));

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
-import { getCoursePhotoPage } from '@/areas/schedule/api';
-import type { CoursePhoto } from '@/api/types';
+import { getCoursePhotoPage } from '@/areas/punch-album/api';
+import type { CoursePhoto } from '@/areas/punch-album/types';
 import { navigationService } from '@/core';
 import { hostedPicture } from '@/lib/hostedPicture';
 import { BaseRefresh } from '@/components';
@@ -22,8 +22,8 @@ vi.mock('@/platform/screen', async (importOriginal) => ({
   onReachBottom: (fn: () => unknown) => hooks.reachBottom.push(fn),
   usePageConfig: () => ({ navigationBarTitleText: '成长相册' }),
 }));
-vi.mock('@/areas/schedule/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/areas/schedule/api')>()),
+vi.mock('@/areas/punch-album/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/areas/punch-album/api')>()),
   getCoursePhotoPage: vi.fn(),
 }));
 

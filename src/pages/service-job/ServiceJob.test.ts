@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
-import { getClassWorkUnFinish, getWorkPage } from '@/areas/schedule/api';
-import type { WorkItem } from '@/api/types';
+import { getClassWorkUnFinish, getWorkPage } from '@/areas/homework/api';
+import type { WorkItem } from '@/areas/homework/types';
 import BaseSelectDate from '@/components/BaseSelectDate.vue';
 import { navigationService } from '@/core';
 import * as ui from '@/platform/ui';
@@ -21,8 +21,8 @@ vi.mock('@/platform/screen', async (importOriginal) => ({
   onReachBottom: (fn: () => unknown) => hooks.reachBottom.push(fn),
   usePageConfig: () => ({ navigationBarTitleText: '课后作业' }),
 }));
-vi.mock('@/areas/schedule/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/areas/schedule/api')>()),
+vi.mock('@/areas/homework/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/areas/homework/api')>()),
   getWorkPage: vi.fn(),
   getClassWorkUnFinish: vi.fn(),
 }));

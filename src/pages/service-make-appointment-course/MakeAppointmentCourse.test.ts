@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
 import { bookClass, queryBookAClassList } from '@/areas/schedule/api';
-import type { BookableClass } from '@/api/types';
+import type { BookableClass } from '@/areas/schedule/types';
 import BaseSelectDate from '@/components/BaseSelectDate.vue';
 import * as ui from '@/platform/ui';
 import { deferred } from '../../../tests/deferred';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
-import { getCheckinDetailPage } from '@/areas/schedule/api';
-import type { CheckinDetail } from '@/api/types';
+import { getCheckinDetailPage } from '@/areas/punch-album/api';
+import type { CheckinDetail } from '@/areas/punch-album/types';
 import { navigationService } from '@/core';
 import { BaseRefresh } from '@/components';
 import Page from './index.vue';
@@ -19,8 +19,8 @@ vi.mock('@/platform/screen', async (importOriginal) => ({
   onReachBottom: (fn: () => unknown) => hooks.reachBottom.push(fn),
   usePageConfig: () => ({ navigationBarTitleText: '完成情况' }),
 }));
-vi.mock('@/areas/schedule/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/areas/schedule/api')>()),
+vi.mock('@/areas/punch-album/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/areas/punch-album/api')>()),
   getCheckinDetailPage: vi.fn(),
 }));
 

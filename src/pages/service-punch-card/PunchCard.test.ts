@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { activityPunch } from '@/areas/schedule/api';
+import { activityPunch } from '@/areas/punch-album/api';
 import { appConfig, nativeService, navigationService } from '@/core';
 import { whenSettled } from '@/platform/screen';
 import { deferred } from '../../../tests/deferred';
@@ -14,8 +14,8 @@ import {
 import Page from './index.vue';
 
 vi.mock('@/platform/ui', async () => (await import('../../../tests/coreDoubles')).fakeUiModule());
-vi.mock('@/areas/schedule/api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/areas/schedule/api')>()),
+vi.mock('@/areas/punch-album/api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/areas/punch-album/api')>()),
   activityPunch: vi.fn(),
 }));
 

@@ -1,5 +1,5 @@
 /** Reading the backend's answers on the registration page; a malformed answer reads as "none". */
-import type { StudentItem } from '@/api/types';
+import type { StudentItem } from '@/areas/students/types';
 import { isRecord } from '@/lib/isRecord';
 
 /** The account's first student, when the list has one. */

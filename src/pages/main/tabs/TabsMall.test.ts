@@ -3,7 +3,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { queryProductCategoryList, queryProductItems } from '@/areas/catalogue/api';
 import { queryStudentBannerList } from '@/areas/school-info/api';
-import type { ProductItem, ProductQuery } from '@/api/types';
+import type { ProductItem, ProductQuery } from '@/areas/catalogue/types';
 import { ComponentKit } from '@/components';
 import { alertService, navigationService } from '@/core';
 import { isHideIos } from '@/areas/review-mode/reviewMode';

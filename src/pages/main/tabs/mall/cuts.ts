@@ -1,5 +1,5 @@
 /** The mall's four cuts and what each asks and opens. */
-import type { CourseType, ProductKind } from '@/api/types';
+import type { CourseType, ProductKind } from '@/areas/catalogue/types';
 
 export interface MallCut {
   label: string;

@@ -1,0 +1,2 @@
+/** What the checkout area offers the rest of the app. */
+export { PaymentMethod } from './types';

@@ -1,0 +1,2 @@
+/** What the orders area offers the rest of the app. */
+export type { GroupMember } from './types';
