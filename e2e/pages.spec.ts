@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PAGE_SPECS } from '../src/app/pageTable';
+import { PAGE_SPECS } from '../src/pages/pageTable';
 
 // Pages that write their own title at run time from their query: opened with the table's title.
 const TITLE_FROM_QUERY = new Set(['mall-course-list', 'service-after-class-evaluate']);

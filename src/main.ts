@@ -8,7 +8,14 @@ import { bindChatSocket } from '@/areas/chat';
 
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';
-import { alertService, eventBus, httpClient, nativeService, navigationService } from '@/core';
+import {
+  alertService,
+  appConfig,
+  eventBus,
+  httpClient,
+  nativeService,
+  navigationService,
+} from '@/core';
 import { bridge } from '@/platform/bridge';
 import { createScreen } from '@/platform/screen';
 import { useAppStateStore } from '@/store';
@@ -34,6 +41,8 @@ async function start(): Promise<void> {
   const app = createApp(App);
   app.use(createPinia());
   const appState = useAppStateStore();
+  // The core ends a session the server refused; the store's part of that comes from here.
+  appConfig.onSessionEnd(() => appState.logout());
 
   // 3. The socket binding watches `logged` ...
   bindChatSocket();

@@ -8,7 +8,7 @@ import { reactive, type Component } from 'vue';
 
 type PageLoader = () => Promise<{ default: Component } | Component>;
 import type { PageConfig, RouteEntry } from '@/platform/screen';
-import { PAGE_SPECS } from './pageTable';
+import { PAGE_NAMES, PAGE_SPECS } from '@/pages/pageTable';
 import MainPage from '@/pages/main/index.vue';
 
 /** Colour keys that only `mine-invite-gifts` carries; nothing in the shell reads them. */
@@ -16,8 +16,7 @@ const EXTRA_CONFIG: Readonly<Record<string, Partial<PageConfig>>> = {
   'mine-invite-gifts': { navigationBarBackgroundColor: '#7566b4', navigationBarTextStyle: 'white' },
 };
 
-/** The page names in the manifest's order. */
-export const PAGE_NAMES: readonly string[] = PAGE_SPECS.map(([name]) => name);
+export { PAGE_NAMES };
 
 /** The address of a page: "/pages/<name>/index". */
 export function pagePath(name: string): string {

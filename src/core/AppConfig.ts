@@ -2,7 +2,6 @@
 import { containerNativeService } from '@/platform/native';
 import type { AppInfo, NativeService } from '@/platform/native/NativeService';
 import { settings } from '@/platform/settings';
-import { useAppStateStore } from '@/store';
 import { alertService, type AlertService } from './AlertService';
 import { session, TOKEN_NAME, type Session } from './session';
 
@@ -47,12 +46,17 @@ export class AppConfig {
     readonly alertService: Pick<AlertService, 'showToast'>,
     readonly nativeService: ConfigNative,
     private readonly session: Session,
-    /** Commits `logout` on the app store. */
-    private readonly endStoreSession: () => void,
+    /** Commits `logout` on the app store; the store sits above the core, so start-up hands it in. */
+    private endStoreSession: () => void = () => {},
     baseDomain: string = settings.baseDomain,
   ) {
     this.BASE_DOMAIN = withEndSlash(baseDomain);
     this.BASE_DOMAIN_API = this.BASE_DOMAIN + this.BASE_API;
+  }
+
+  /** What else a failed session ends: start-up hands in the store's `logout`. */
+  onSessionEnd(end: () => void): void {
+    this.endStoreSession = end;
   }
 
   getHeaders(isPost = false): RequestHeaders {
@@ -104,6 +108,4 @@ export class AppConfig {
   }
 }
 
-export const appConfig = new AppConfig(alertService, containerNativeService, session, () =>
-  useAppStateStore().logout(),
-);
+export const appConfig = new AppConfig(alertService, containerNativeService, session);

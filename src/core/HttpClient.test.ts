@@ -10,7 +10,9 @@ import { alertService } from './AlertService';
 import { appConfig } from './AppConfig';
 import { HttpAnswerError, HttpClient, httpClient } from './HttpClient';
 
-vi.mock('@/platform/native', async () => (await import('../../tests/coreDoubles')).fakeNativeModule());
+vi.mock('@/platform/native', async () =>
+  (await import('../../tests/coreDoubles')).fakeNativeModule(),
+);
 vi.mock('@/platform/ui', async () => (await import('../../tests/coreDoubles')).fakeUiModule());
 
 const API = 'http://backend.test/rest/api/';
@@ -28,6 +30,8 @@ function seedSession(): void {
 
 beforeEach(() => {
   setActivePinia(createPinia());
+  // as start-up wires it
+  appConfig.onSessionEnd(() => useAppStateStore().logout());
   vi.mocked(ui.showToast).mockClear();
   vi.mocked(ui.showLoading).mockClear();
   vi.mocked(ui.hideLoading).mockClear();

@@ -2,7 +2,6 @@
  * The browser variant of NativeService: our own screen layer's substitutes where a browser can do
  * the work, a fixed answer, or the warning "<name> not supported.". It never touches the bridge.
  */
-import { alertService } from '@/core/AlertService';
 import * as authorization from '@/platform/web/authorization';
 import { readClipboard, writeClipboard } from '@/platform/web/clipboard';
 import { pickMedia } from '@/platform/web/filePicker';
@@ -39,13 +38,7 @@ import {
   type AuthorizationSettings,
   type NativePrompts,
 } from './wrappers';
-
-const defaultPrompts: NativePrompts = {
-  confirm: (message, onOk, onCancel) => alertService.confirm(message, onOk, onCancel),
-  showModal: (o) => alertService.showModal(o),
-  showToast: (message, duration) => alertService.showToast(message, duration),
-  showActionSheet: (items) => alertService.showActionSheet(items),
-};
+import { handedInPrompts } from './prompts';
 
 function warn(name: string): void {
   console.warn(name + ' not supported.');
@@ -62,7 +55,7 @@ export class BrowserNativeService extends PlatformNativeService implements Nativ
   readonly authorization: AuthorizationSettings;
 
   constructor(
-    prompts: NativePrompts = defaultPrompts,
+    prompts: NativePrompts = handedInPrompts,
     settings: AuthorizationSettings = authorization,
   ) {
     super();

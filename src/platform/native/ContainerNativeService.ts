@@ -2,7 +2,6 @@
  * The container variant of NativeService: each operation is a mapping onto container plugins.
  * Payment data, login data and share messages go to the plugins unchanged and are never logged.
  */
-import { alertService } from '@/core/AlertService';
 import {
   bridge as defaultBridge,
   LOCAL_FILE_MARKER,
@@ -47,19 +46,13 @@ import {
   type NativeHost,
   type NativePrompts,
 } from './wrappers';
+import { handedInPrompts } from './prompts';
 
 /** Height of the app's own navigation bar under the status bar. */
 const NAVIGATION_BAR_HEIGHT = 44;
 const WECHAT_PACKAGE = 'com.tencent.mm';
 const DEFAULT_VIDEO_SECONDS = 60;
 const SHEET_ITEMS = ['拍摄', '从相册选择'];
-
-const defaultPrompts: NativePrompts = {
-  confirm: (message, onOk, onCancel) => alertService.confirm(message, onOk, onCancel),
-  showModal: (o) => alertService.showModal(o),
-  showToast: (message, duration) => alertService.showToast(message, duration),
-  showActionSheet: (items) => alertService.showActionSheet(items),
-};
 
 /** Starts a plugin call nobody waits for; its failure is logged, never left unhandled. */
 function fireAndLog(what: string, call: Promise<unknown>): void {
@@ -98,7 +91,7 @@ export class ContainerNativeService
   readonly push: ContainerPushService;
   readonly intents: IntentBuilder;
 
-  constructor(bridge: Bridge = defaultBridge, prompts: NativePrompts = defaultPrompts) {
+  constructor(bridge: Bridge = defaultBridge, prompts: NativePrompts = handedInPrompts) {
     super();
     this.bridge = bridge;
     this.prompts = prompts;

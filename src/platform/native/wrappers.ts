@@ -13,7 +13,7 @@ export interface NativeHost {
   isPavoApp(): boolean;
 }
 
-/** The prompts the native layer shows (AlertService's in the app). */
+/** The prompts the native layer shows (AlertService's in the app, handed in by the core). */
 export interface NativePrompts {
   /** Not awaited: the callbacks run on the user's tap. */
   confirm(message: string, onOk?: () => void, onCancel?: () => void): void;

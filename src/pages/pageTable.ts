@@ -81,3 +81,6 @@ export const PAGE_SPECS: readonly PageSpec[] = [
   ['watch-play-back', '', 'default'],
   ['web-view', '', 'default'],
 ];
+
+/** The page names in the manifest's order. */
+export const PAGE_NAMES: readonly string[] = PAGE_SPECS.map(([name]) => name);

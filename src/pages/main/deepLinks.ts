@@ -3,7 +3,7 @@
  * the tab another page asked for. Every step stands on its own; several can fire from one query,
  * in this order, without waiting for each other.
  */
-import { PAGE_NAMES } from '@/app/pages';
+import { PAGE_NAMES } from '@/pages/pageTable';
 import type { PageQuery } from '@/platform/screen';
 
 export const LOGIN_PROMPT = '你尚未登录，请前去登录';
