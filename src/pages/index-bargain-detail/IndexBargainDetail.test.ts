@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
 import { fetchActivityDetails, queryToBeGroup } from '@/areas/marketing/api';
-import { productPictures } from '@/assets/imgs/product/pictures';
+import { productPictures } from '@/areas/catalogue/productPictures';
 import { alertService, nativeService, navigationService } from '@/core';
 import { setStorage } from '@/platform/storage';
 import { settings } from '@/platform/settings';

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
 import { fetchActivityDetails } from '@/areas/marketing/api';
 import { submitOrder } from '@/areas/orders/api';
-import { productPictures } from '@/assets/imgs/product/pictures';
+import { productPictures } from '@/areas/catalogue/productPictures';
 import { alertService, navigationService } from '@/core';
 import { deferred } from '../../../tests/deferred';
 import HaggleActivity from './index.vue';

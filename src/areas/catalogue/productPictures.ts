@@ -3,10 +3,10 @@
  * that shows when the host does not answer (offline, the demo build), so no icon is ever broken.
  */
 import { hostedPicture } from '@/lib/hostedPicture';
-import headPicture from '../mine/headpic.svg';
-import pointsIcon from '../mall/jf2.svg';
-import closeIcon from './close.svg';
-import shareIcon from './share.svg';
+import headPicture from '@/assets/imgs/mine/headpic.svg';
+import pointsIcon from '@/assets/imgs/mall/jf2.svg';
+import closeIcon from './imgs/close.svg';
+import shareIcon from './imgs/share.svg';
 
 export const productPictures = Object.freeze({
   share: hostedPicture('share.png', shareIcon),

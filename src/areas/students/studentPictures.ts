@@ -5,8 +5,8 @@
  */
 import { commonService } from '@/core/CommonService';
 import { settings } from '@/platform/settings';
-import markOn from './rideo-on.svg';
-import markOff from './rideo-off.svg';
+import markOn from './imgs/rideo-on.svg';
+import markOff from './imgs/rideo-off.svg';
 
 export interface HostedPicture {
   src: string;

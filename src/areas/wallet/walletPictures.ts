@@ -5,16 +5,16 @@
  */
 import { commonService } from '@/core/CommonService';
 import { settings } from '@/platform/settings';
-import walletCard from './qb-bg.svg';
-import wechatPay from './zf_wx.svg';
-import alipay from './zf_zfb.svg';
-import markOn from './rideo-on.svg';
-import markOff from './rideo-off.svg';
-import pointsBackground from './jf-bg.svg';
-import pointsIcon from './jf.svg';
-import inviteBackground from './yq-bg.svg';
-import logo from './logo.svg';
-import inviteWord from './wz-img.svg';
+import walletCard from './imgs/qb-bg.svg';
+import wechatPay from './imgs/zf_wx.svg';
+import alipay from './imgs/zf_zfb.svg';
+import markOn from './imgs/rideo-on.svg';
+import markOff from './imgs/rideo-off.svg';
+import pointsBackground from './imgs/jf-bg.svg';
+import pointsIcon from './imgs/jf.svg';
+import inviteBackground from './imgs/yq-bg.svg';
+import logo from './imgs/logo.svg';
+import inviteWord from './imgs/wz-img.svg';
 
 export interface HostedPicture {
   src: string;

@@ -4,8 +4,8 @@
  */
 import { commonService } from '@/core/CommonService';
 import { settings } from '@/platform/settings';
-import pointsIcon from './jf2.svg';
-import shareIcon from './share.svg';
+import pointsIcon from './imgs/jf2.svg';
+import shareIcon from './imgs/share.svg';
 
 export interface HostedPicture {
   src: string;

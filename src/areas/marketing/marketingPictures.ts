@@ -3,10 +3,10 @@
  * host and has a bundled stand-in that shows when the host does not answer.
  */
 import { hostedPicture } from '@/lib/hostedPicture';
-import haggleBackground from './kj-bg.svg';
-import tray from './tuopan.svg';
-import productBadge from './bf2.svg';
-import popupBackground from './tk-bg.svg';
+import haggleBackground from './imgs/kj-bg.svg';
+import tray from './imgs/tuopan.svg';
+import productBadge from './imgs/bf2.svg';
+import popupBackground from './imgs/tk-bg.svg';
 
 export const marketingPictures = Object.freeze({
   /** The haggle pages' full-screen background. */

@@ -4,13 +4,13 @@
  * build), so no icon is ever broken.
  */
 import { hostedPicture } from '@/lib/hostedPicture';
-import search from './ss.svg';
-import searchHeader from './serach.svg';
-import restingUp from './jt-1.svg';
-import restingDown from './jt-2.svg';
-import descendingUp from './arrow-down-active.svg';
-import descendingDown from './arrow-up-active.svg';
-import play from './bf_black.svg';
+import search from './imgs/ss.svg';
+import searchHeader from './imgs/serach.svg';
+import restingUp from './imgs/jt-1.svg';
+import restingDown from './imgs/jt-2.svg';
+import descendingUp from './imgs/arrow-down-active.svg';
+import descendingDown from './imgs/arrow-up-active.svg';
+import play from './imgs/bf_black.svg';
 
 export const cataloguePictures = Object.freeze({
   /** The search field's picture on the course list and the popular page. */
