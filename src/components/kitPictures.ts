@@ -2,11 +2,11 @@
  * The kit's own pictures (password eye, upload tiles, empty-list picture) ship with the app, so
  * they show without the backend's web host (offline, in the demo build and under test).
  */
-import passwordHidden from '@/assets/imgs/paswd-hide.svg';
-import passwordShown from '@/assets/imgs/paswd-show.svg';
-import uploadAdd from '@/assets/imgs/upload-add-pic.svg';
-import uploadDelete from '@/assets/imgs/upload-del-pic.svg';
-import noData from '@/assets/imgs/no-data.svg';
+import passwordHidden from './imgs/paswd-hide.svg';
+import passwordShown from './imgs/paswd-show.svg';
+import uploadAdd from './imgs/upload-add-pic.svg';
+import uploadDelete from './imgs/upload-del-pic.svg';
+import noData from './imgs/no-data.svg';
 
 export const kitPictures = Object.freeze({
   passwordHidden,

@@ -1,5 +1,5 @@
 /** The app's own version on the server. */
-import { httpClient } from '@/core/HttpClient';
+import { httpClient } from './HttpClient';
 
 /** `platform`: 1 Android, 2 iOS, 3 other; `packageName`: the container's app id. */
 export function getLatestVersion(params: LatestVersionParams) {

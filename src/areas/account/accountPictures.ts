@@ -1,13 +1,13 @@
 /** The account screens' pictures (login and registration), each with its bundled stand-in. */
-import loginBg from '@/areas/account/imgs/login-bg.svg';
-import logo from '@/areas/account/imgs/logo2.svg';
-import word from '@/areas/account/imgs/wz.svg';
-import userIcon from '@/areas/account/imgs/login-1.svg';
-import passwordIcon from '@/areas/account/imgs/login-2.svg';
-import codeIcon from '@/areas/account/imgs/login-3.svg';
-import toggleOn from '@/areas/account/imgs/rideo-on.svg';
-import toggleOff from '@/areas/account/imgs/rideo-off.svg';
-import wechat from '@/areas/account/imgs/wx.svg';
+import loginBg from './imgs/login-bg.svg';
+import logo from './imgs/logo2.svg';
+import word from './imgs/wz.svg';
+import userIcon from './imgs/login-1.svg';
+import passwordIcon from './imgs/login-2.svg';
+import codeIcon from './imgs/login-3.svg';
+import toggleOn from './imgs/rideo-on.svg';
+import toggleOff from './imgs/rideo-off.svg';
+import wechat from './imgs/wx.svg';
 import { hostedPicture } from '@/lib/hostedPicture';
 
 export const accountPictures = Object.freeze({

@@ -2,7 +2,7 @@
  * The delete icon is a file of the download page's host (a setting); the bundled copy shows when
  * that host is not set or does not answer.
  */
-import deleteIconFallback from '@/pages/index-message/imgs/del-ico.svg';
+import deleteIconFallback from './imgs/del-ico.svg';
 import { settings } from '@/platform/settings';
 
 const DELETE_ICON_PATH = 'rest/profile/assets/imgs/del-ico.png';

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { useAppStateStore } from '@/store';
-import serviceIcon from '@/pages/main/imgs/homec.svg';
-import serviceIconOn from '@/pages/main/imgs/homec-on.svg';
+import serviceIcon from './imgs/homec.svg';
+import serviceIconOn from './imgs/homec-on.svg';
 import BaseTabs from './BaseTabs.vue';
 
 beforeEach(() => setActivePinia(createPinia()));

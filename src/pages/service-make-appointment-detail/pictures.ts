@@ -3,11 +3,11 @@
  * stand-in that shows when the host does not answer (offline, the demo build).
  */
 import { hostedPicture } from '@/lib/hostedPicture';
-import bannerFallback from '@/pages/service-make-appointment-detail/imgs/tup-12.svg';
-import teacherFallback from '@/pages/service-make-appointment-detail/imgs/tx-3.svg';
-import cardFallback from '@/pages/service-make-appointment-detail/imgs/dk-bg.svg';
-import closeFallback from '@/pages/service-make-appointment-detail/imgs/del.svg';
-import successFallback from '@/pages/service-make-appointment-detail/imgs/succ.svg';
+import bannerFallback from './imgs/tup-12.svg';
+import teacherFallback from './imgs/tx-3.svg';
+import cardFallback from './imgs/dk-bg.svg';
+import closeFallback from './imgs/del.svg';
+import successFallback from './imgs/succ.svg';
 
 export const bookingPictures = Object.freeze({
   banner: hostedPicture('images/tup-12.png', bannerFallback),
