@@ -12,6 +12,7 @@ import {
   amountOf,
   CARD_LABELS,
   defaultForm,
+  GROUP_LABEL,
   setupFromQuery,
   subtractAmounts,
   TEXTS,
@@ -32,6 +33,16 @@ function emptyPreview(): OrderPreview {
     poolVO: { balance: 0 },
     coupons: [],
   };
+}
+
+/** What the order card shows; an empty text shows nothing. */
+export interface SettlementCardView {
+  picture: string;
+  name: string;
+  hours: string;
+  price: string;
+  originalPrice: string;
+  label: string;
 }
 
 export function useSettlementOrder() {
@@ -67,6 +78,16 @@ export function useSettlementOrder() {
     const value = detail.value[key];
     return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
   }
+
+  /** The order card: a course order shows its package price over the product's old one. */
+  const card = computed<SettlementCardView>(() => ({
+    picture: isPicShow.value ? productPic.value : '',
+    name: detailText('productName'),
+    hours: detailText('packageHours'),
+    price: isChoose.value ? detailText('price') : String(showprice.value),
+    originalPrice: isChoose.value ? detailText('originalPrice') : '',
+    label: isChoose.value ? courseLabel.value : GROUP_LABEL,
+  }));
 
   /** The field shows what was typed; untouched (the number 0) it shows its placeholder. */
   const typedText = computed(() =>
@@ -168,17 +189,14 @@ export function useSettlementOrder() {
     showprice,
     couponPrice,
     paidAmount,
-    isPicShow,
     complete,
     typedAmount,
     balance,
     amountDue,
-    courseLabel,
     courseType,
-    productPic,
+    card,
     coupons,
     typedText,
-    detailText,
     typeWalletAmount,
     load,
     changeCoupon,
