@@ -64,6 +64,9 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // The demo's picture and media hosts are .invalid: fail them at once, not after a DNS
+        // look-up that a busy machine answers late, so pictures fall back before a screenshot.
+        '--host-resolver-rules=MAP *.invalid ~NOTFOUND',
       ],
     },
   },

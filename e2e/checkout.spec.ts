@@ -128,7 +128,11 @@ test('checkout: a course paid whole from the wallet lands on the payment result,
   await expect(sheet.locator('.settle-sheet-title')).toHaveText('我的优惠券');
   await expect(sheet.locator('.settle-coupon-card').first()).toBeVisible();
   await expect(sheet.locator('.settle-coupon-none')).toHaveText('不使用优惠劵');
-  await page.screenshot({ path: test.info().outputPath('checkout-coupons.png') });
+  // The sheet slides up: the picture shows it where it comes to rest.
+  await page.screenshot({
+    path: test.info().outputPath('checkout-coupons.png'),
+    animations: 'disabled',
+  });
   await settle.locator('.settle-sheet-mask').click({ position: { x: 20, y: 20 } });
   await expect(sheet).toBeVisible();
   await sheet.locator('.settle-sheet-close').click();

@@ -171,3 +171,29 @@ test('in a plain browser "直播" stops without a message', async ({ page }) => 
   expect(dialogs).toEqual([]);
   await expect(schedule.locator('.schedule-box')).toBeVisible();
 });
+
+test('the pinned day header: its year cell is as wide as the hour column, also after the screen turns', async ({
+  page,
+}) => {
+  await page.goto('/#/pages/service-class-schedule/index');
+  const schedule = topPage(page, 'service-class-schedule');
+  await expect(schedule.locator('.schedule-columns .schedule-day-head')).toHaveCount(7);
+  await page.mouse.wheel(0, 400);
+  const pinned = schedule.locator('.schedule-pinned');
+  await expect(pinned).toBeVisible();
+
+  const widths = async () => {
+    const hours = await schedule.locator('.schedule-hours').boundingBox();
+    const year = await schedule.locator('.schedule-pinned-year').boundingBox();
+    return [Math.round(hours!.width), Math.round(year!.width)];
+  };
+  const [narrow] = await widths();
+  await expect.poll(widths).toEqual([narrow, narrow]);
+  await snap(page, 'schedule-pinned');
+
+  // A wider screen: the hour column grows and the pinned cell follows without a reload.
+  await page.setViewportSize({ width: 812, height: 375 });
+  await expect.poll(async () => (await widths())[0]).toBeGreaterThan(narrow!);
+  const [wide] = await widths();
+  await expect.poll(widths).toEqual([wide, wide]);
+});

@@ -449,6 +449,21 @@ describe('mall-settlement: coupons', () => {
     expect(wrapper.find('.settle-sheet').exists()).toBe(false);
   });
 
+  it("the sheet is the kit's bottom popup, kept inside the page so it hides with it", async () => {
+    await open(courseQuery(), { coupons: COUPONS });
+    expect(wrapper.find('.settle-sheet').exists()).toBe(false);
+    await openSheet();
+    const sheet = wrapper.find('.settle-sheet');
+    expect(sheet.classes()).toEqual(
+      expect.arrayContaining(['van-popup', 'van-popup--bottom', 'van-popup--round']),
+    );
+    expect(wrapper.find('.settle-sheet-mask').classes()).toContain('van-overlay');
+    expect(document.body.querySelectorAll(':scope > .van-popup')).toHaveLength(0);
+    await wrapper.find('.settle-sheet-close').trigger('click');
+    await openSheet();
+    expect(wrapper.findAll('.settle-coupon-card')).toHaveLength(2);
+  });
+
   it('a package price of 0: "使用" is refused and the sheet stays open', async () => {
     await open(courseQuery('0'), { coupons: COUPONS });
     await openSheet();

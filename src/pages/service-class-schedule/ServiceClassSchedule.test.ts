@@ -336,3 +336,79 @@ describe('service-class-schedule: a lesson', () => {
     expect(joins[0]!.record).toMatchObject({ joinCode: 'ROOM151', userName: '学员' });
   });
 });
+
+describe('service-class-schedule: the pinned year cell follows the hour column', () => {
+  /** A stand-in observer: the test says when the observed element has changed size. */
+  class FakeResizeObserver {
+    static all: FakeResizeObserver[] = [];
+    observed: Element[] = [];
+    disconnected = false;
+    constructor(private readonly callback: ResizeObserverCallback) {
+      FakeResizeObserver.all.push(this);
+    }
+    observe(el: Element): void {
+      this.observed.push(el);
+    }
+    unobserve(): void {}
+    disconnect(): void {
+      this.disconnected = true;
+    }
+    resize(): void {
+      this.callback([], this as unknown as ResizeObserver);
+    }
+  }
+
+  let drawnWidth = 0;
+  const yearWidth = () => wrapper.find('.schedule-pinned-year').attributes('style');
+
+  beforeEach(() => {
+    FakeResizeObserver.all = [];
+    drawnWidth = 0;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const width = this.classList.contains('schedule-hours') ? drawnWidth : 0;
+      return { width, height: 0, top: 0, left: 0, right: width, bottom: 0, x: 0, y: 0 } as DOMRect;
+    });
+  });
+
+  it('is measured again on every resize, keeps its width while the page is hidden, and stops observing on unmount', async () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    drawnWidth = 52;
+    await openPage(new Date(2021, 11, 29), []);
+    const [observer] = FakeResizeObserver.all;
+    expect(observer!.observed).toEqual([wrapper.find('.schedule-hours').element]);
+
+    for (const [width, shown] of [
+      [52, 52],
+      [61.5, 61.5],
+      // A hidden page draws nothing: the last real width stays.
+      [0, 61.5],
+    ] as const) {
+      drawnWidth = width;
+      observer!.resize();
+      await flushPromises();
+      expect(yearWidth()).toContain(`width: ${shown}px`);
+    }
+
+    wrapper.unmount();
+    expect(observer!.disconnected).toBe(true);
+  });
+
+  it('without ResizeObserver: measured once mounted and again when the window is resized', async () => {
+    vi.stubGlobal('ResizeObserver', undefined);
+    drawnWidth = 48;
+    await openPage(new Date(2021, 11, 29), []);
+    expect(yearWidth()).toContain('width: 48px');
+
+    drawnWidth = 70;
+    window.dispatchEvent(new Event('resize'));
+    await flushPromises();
+    expect(yearWidth()).toContain('width: 70px');
+
+    wrapper.unmount();
+    drawnWidth = 90;
+    window.dispatchEvent(new Event('resize'));
+    expect(HTMLElement.prototype.getBoundingClientRect).toHaveBeenCalledTimes(2);
+  });
+});
