@@ -10,6 +10,7 @@ import { containerNativeService } from '@/native';
 import type { PageQuery } from '@/platform/screen';
 import { navigationService } from './NavigationService';
 import { STORAGE_KEYS } from './session';
+import { shownText } from '@/core/shownText';
 
 /** A product as a page holds it: empty until the first answer, and a server may leave fields out. */
 export type ProductRecord = Omit<Partial<ProductItem>, 'id'> & {
@@ -232,7 +233,7 @@ export function storedSchoolName(): string {
     // Written by hand or by an older build: the text is the name.
     return stored;
   }
-  return typeof name === 'string' || typeof name === 'number' ? String(name) : '';
+  return shownText(name);
 }
 
 /** Review mode as the home tab last stored it; anything but true is off. */

@@ -12,13 +12,9 @@ import {
 } from '@/api/types';
 import { isRecord } from '@/core/isRecord';
 import { describeForLog, Logger } from '@/core/Logger';
-import { shownText } from '@/core/shownText';
 
 /** The activity as far as the server sent it; empty before the first answer. */
 export type ActivityRecord = Partial<ActivityDetail> & Record<string, unknown>;
-
-/** A value shown as text; nothing for a missing one. */
-export const shown = shownText;
 
 /** The course-type label: 1 "线下课程", 2 "线上视频课程", 3 "直播课", anything else nothing. */
 export function courseTypeLabel(value: unknown): string {

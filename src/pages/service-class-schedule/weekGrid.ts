@@ -5,6 +5,7 @@
  */
 import type { ClassScheduleItem } from '@/api';
 import { readLocalTime } from '@/core/weekDates';
+import { isRecord } from '@/core/isRecord';
 
 /** One cell: 75 px of content, 10 px of space above and below, a 10 px gap under it. */
 export const CELL_HEIGHT = 105;
@@ -41,10 +42,6 @@ export function emptyGrid(): WeekGrid {
     hourList: HOURS.map((hour) => ({ hour, height: CELL_HEIGHT })),
     dayTables: DAY_NAMES.map(() => HOURS.map((hour) => ({ hour, courseList: [] }))),
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -20,11 +20,6 @@ export function pageOf<T>(answer: { data?: unknown } | null | undefined): PageAn
   };
 }
 
-/** A value shown as text; nothing for a missing one. */
-export function shownText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /**
  * Applies only the answer to the latest request: `run(request, apply)` calls `apply` with the
  * answer unless another `run` (or `drop`) came after it. A failure is left to the caller's catch.

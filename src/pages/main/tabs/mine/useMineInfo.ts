@@ -7,9 +7,10 @@ import { computed, ref, shallowRef } from 'vue';
 import { fetchUserInfo, querySchoolItem } from '@/api';
 import { navigationService, nativeService } from '@/core';
 import { isRecord } from '@/core/isRecord';
-import { latestOnly, shownText } from '../home/answers';
+import { latestOnly } from '../home/answers';
 import { minePictures } from './pictures';
 import { sexText, storedStudentName, storeSchoolName, storeStudent } from './storedRecords';
+import { shownText } from '@/core/shownText';
 
 type MineUser = Record<string, unknown>;
 
