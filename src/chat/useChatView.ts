@@ -18,6 +18,8 @@ import { isRecord } from '@/core/isRecord';
 import { useAppStateStore } from '@/store';
 import { isForChat, isPictureUrl } from './chatMessages';
 import { emojis, readUsedEmojis, storeUsedEmojis, withUsedEmoji } from './emojis';
+import { useStatusBar } from '@/composables/useStatusBar';
+import { NAV_BAR_HEIGHT } from '@/lib/navBar';
 
 export const CHAT_PAGE_SIZE = 15;
 /** The element the message list is drawn in. */
@@ -27,7 +29,7 @@ export const SCROLL_DELAY_MS = 200;
 /** Heights in px around the message list: the input row, the header and the open panels. */
 export const CHAT_HEIGHTS = Object.freeze({
   inputRow: 56,
-  header: 44,
+  header: NAV_BAR_HEIGHT,
   morePanel: 100,
   emojiPanel: 195,
   emojiPanelWithUsed: 254,
@@ -69,6 +71,7 @@ function messageIdOf(message: ChatMessageItem): string | undefined {
 
 export function useChatView(props: ChatViewProps, options: ChatViewOptions = {}) {
   const appState = useAppStateStore();
+  const { height: statusBar } = useStatusBar();
   const listElement = options.listElement ?? (() => document.getElementById(CHAT_LIST_ID));
 
   const msgToUid = props.otherSideUid;
@@ -94,8 +97,7 @@ export function useChatView(props: ChatViewProps, options: ChatViewOptions = {})
 
   const logged = computed(() => appState.logged);
   const scrollViewHeight = computed(() => {
-    const statusBar = Math.max(0, Number(appState.statusBarHeight) || 0);
-    let height = windowHeight - CHAT_HEIGHTS.inputRow - CHAT_HEIGHTS.header - statusBar;
+    let height = windowHeight - CHAT_HEIGHTS.inputRow - CHAT_HEIGHTS.header - statusBar.value;
     if (footerIndex.value === 1) height -= CHAT_HEIGHTS.morePanel;
     if (footerIndex.value === 2) {
       height -= usedEmojis.value.length ? CHAT_HEIGHTS.emojiPanelWithUsed : CHAT_HEIGHTS.emojiPanel;
