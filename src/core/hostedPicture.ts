@@ -14,3 +14,8 @@ export interface HostedPicture {
 export function hostedPicture(file: string, fallback: string): HostedPicture {
   return { src: commonService.spliceUrl(settings.webHost, 'assets/imgs', file), fallback };
 }
+
+/** A CSS background of a hosted picture over its stand-in, which shows while the host does not answer. */
+export function hostedBackground(picture: HostedPicture): string {
+  return `url(${JSON.stringify(picture.src)}), url(${JSON.stringify(picture.fallback)})`;
+}
