@@ -4,7 +4,7 @@
  */
 import { hostedPicture } from '@/core/hostedPicture';
 import headPicture from '../mine/headpic.svg';
-import pointsIcon from '../mall/jf2.svg';
+import pointsIcon from '../wallet/jf.svg';
 import closeIcon from './close.svg';
 import shareIcon from './share.svg';
 

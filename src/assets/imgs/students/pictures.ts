@@ -4,8 +4,8 @@
  * build), so a list never shows a broken mark.
  */
 import { hostedPicture } from '@/core/hostedPicture';
-import markOn from './rideo-on.svg';
-import markOff from './rideo-off.svg';
+import markOn from '@/assets/imgs/account/rideo-on.svg';
+import markOff from '@/assets/imgs/account/rideo-off.svg';
 
 export const studentPictures = Object.freeze({
   markOn: hostedPicture('rideo-on.png', markOn),

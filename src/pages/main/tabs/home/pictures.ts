@@ -1,6 +1,6 @@
 /** The home tab's own pictures; they ship with the app, so the tab looks right without the web host. */
 import background from '@/assets/imgs/home/sy-bg.svg';
-import search from '@/assets/imgs/home/search.svg';
+import search from '@/assets/imgs/catalogue/ss.svg';
 import message from '@/assets/imgs/home/message.svg';
 import location from '@/assets/imgs/home/location.svg';
 import notice from '@/assets/imgs/home/notice.svg';
