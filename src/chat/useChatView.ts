@@ -14,12 +14,13 @@ import {
   type SendChatMessageParams,
 } from '@/api';
 import { CHAT_MESSAGE_EVENT, eventBus, nativeService } from '@/core';
-import { isRecord } from '@/core/isRecord';
+import { isRecord, isRecordOf } from '@/core/isRecord';
 import { useAppStateStore } from '@/store';
 import { isForChat, isPictureUrl } from './chatMessages';
 import { emojis, readUsedEmojis, storeUsedEmojis, withUsedEmoji } from './emojis';
 import { useStatusBar } from '@/composables/useStatusBar';
 import { NAV_BAR_HEIGHT } from '@/lib/navBar';
+import { recordRows } from '@/core/pagedAnswer';
 
 export const CHAT_PAGE_SIZE = 15;
 /** The element the message list is drawn in. */
@@ -55,7 +56,7 @@ type HistoryPage = { list: ChatMessageItem[]; isLast: boolean };
 /** Rows that are not records are left out; without a page count a short page is the last one. */
 function historyPageOf(data: unknown, pageNum: number): HistoryPage {
   if (!isRecord(data) || !Array.isArray(data.list)) return { list: [], isLast: true };
-  const list = data.list.filter(isRecord) as unknown as ChatMessageItem[];
+  const list = recordRows<ChatMessageItem>(data.list);
   const totalPage = Number(data.totalPage);
   const isLast =
     data.totalPage !== null && data.totalPage !== '' && Number.isFinite(totalPage)
@@ -214,10 +215,11 @@ export function useChatView(props: ChatViewProps, options: ChatViewOptions = {})
       return false;
     }
     if (!alive) return true;
-    const stored = isRecord(data) && Object.keys(data).length > 0;
     // The body stands in for an answer without the stored message; it is the user's own.
     addChatNewMessage(
-      stored ? (data as unknown as ChatMessageItem) : { ...body, isChatSender: true },
+      isRecordOf<ChatMessageItem>(data) && Object.keys(data).length > 0
+        ? data
+        : { ...body, isChatSender: true },
     );
     return true;
   }

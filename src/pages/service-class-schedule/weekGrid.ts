@@ -5,7 +5,7 @@
  */
 import type { ClassScheduleItem } from '@/api';
 import { readLocalTime } from '@/core/weekDates';
-import { isRecord } from '@/core/isRecord';
+import { recordRows } from '@/core/pagedAnswer';
 
 /** One cell: 75 px of content, 10 px of space above and below, a 10 px gap under it. */
 export const CELL_HEIGHT = 105;
@@ -51,8 +51,7 @@ export function emptyGrid(): WeekGrid {
  */
 export function placeLessons(answer: unknown): WeekGrid {
   const grid = emptyGrid();
-  const lessons = Array.isArray(answer) ? answer.filter(isRecord) : [];
-  for (const lesson of lessons as unknown as ClassScheduleItem[]) {
+  for (const lesson of recordRows<ClassScheduleItem>(answer)) {
     const day = DAY_NAMES.indexOf(String(lesson.classDate ?? ''));
     if (day < 0) continue;
     const hour = typeof lesson.startTime === 'string' ? lesson.startTime.slice(0, 2) : '';
