@@ -3,7 +3,7 @@ import { getOrderDetails } from '@/api/order';
 import type { OrderDetail } from '@/api/types';
 import { navigationService } from '@/core';
 import { APP_LOGO } from '@/core/share';
-import { haggleProgress } from './haggleShare';
+import { haggleProgress } from '@/areas/marketing/haggleShare';
 import MineOrderBargain from './index.vue';
 import { shareToFriend, orderPageUnderTest } from '../../../tests/pageMocks';
 
