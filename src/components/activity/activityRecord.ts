@@ -10,8 +10,9 @@ import {
   type ProductTeacher,
   type UrlItem,
 } from '@/api/types';
-import { isRecord } from '@/core/isRecord';
 import { describeForLog, Logger } from '@/core/Logger';
+import { recordRows } from '@/core/pagedAnswer';
+import { isRecordOf } from '@/core/isRecord';
 
 /** The activity as far as the server sent it; empty before the first answer. */
 export type ActivityRecord = Partial<ActivityDetail> & Record<string, unknown>;
@@ -25,17 +26,12 @@ export function courseTypeLabel(value: unknown): string {
     : '';
 }
 
-/** The records of a list field; [] for anything that is not a list. */
-export function recordsOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
-}
-
 export function picturesOf(value: unknown): UrlItem[] {
-  return recordsOf<UrlItem>(value).filter((pic) => typeof pic.url === 'string' && pic.url !== '');
+  return recordRows<UrlItem>(value).filter((pic) => typeof pic.url === 'string' && pic.url !== '');
 }
 
 export function teachersOf(value: unknown): ProductTeacher[] {
-  return recordsOf<ProductTeacher>(value);
+  return recordRows<ProductTeacher>(value);
 }
 
 /**
@@ -59,11 +55,11 @@ export function useActivityDetail(onAnswer: (record: ActivityRecord) => void = (
     try {
       const answer = await fetchActivityDetails(id);
       if (request !== latest) return;
-      if (!isRecord(answer?.data)) {
+      if (!isRecordOf<ActivityRecord>(answer?.data)) {
         Logger.warn(`[activity] ${id}: the answer holds no activity`);
         return;
       }
-      const record = answer.data as ActivityRecord;
+      const record = answer.data;
       productDetails.value = record;
       onAnswer(record);
     } catch (err) {

@@ -14,7 +14,7 @@ import {
   type OrderPaymentLog,
 } from '@/api/types';
 import { describeForLog, Logger } from '@/core/Logger';
-import { isRecord } from '@/core/isRecord';
+import { isRecord, isRecordOf } from '@/core/isRecord';
 import { shownText } from '@/core/shownText';
 
 /** The order as far as the server sent it; empty before the first answer. */
@@ -88,7 +88,7 @@ export function useOrderDetail() {
     try {
       const answer = await getOrderDetails({ id: shownText(id) });
       if (round !== latest) return;
-      if (isRecord(answer?.data)) orderInfo.value = answer.data as OrderRecord;
+      if (isRecordOf<OrderRecord>(answer?.data)) orderInfo.value = answer.data;
     } catch (err) {
       // The HTTP client has shown the server's message.
       Logger.debug(`[order] order ${shownText(id)} not loaded: ${describeForLog(err)}`);
