@@ -5,7 +5,8 @@
 import { PHOTO_TOPIC_LABELS, type PhotoTopic, type UrlItem } from '@/api/types';
 import { isRecord } from './isRecord';
 import { pictureAddress, playableAddress } from './mediaAddress';
-import { recordText, shownPictures } from './punchCardRecords';
+import { shownPictures } from './punchCardRecords';
+import { shownText } from '@/core/shownText';
 
 export interface AlbumPostView {
   /** "" when there is no picture that may be shown. */
@@ -35,9 +36,9 @@ export function readAlbumPost(value: unknown): AlbumPostView {
   const post = isRecord(value) ? value : {};
   return {
     avatar: pictureAddress(post.avatar),
-    createTime: recordText(post.createTime),
-    teacherName: recordText(post.teacherName),
-    content: recordText(post.content),
+    createTime: shownText(post.createTime),
+    teacherName: shownText(post.teacherName),
+    content: shownText(post.content),
     pics: shownPictures(post.pics),
     topicLabel: topicLabelOf(post.topic),
     videoPath: playableAddress(post.videoPath),
