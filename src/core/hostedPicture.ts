@@ -10,9 +10,14 @@ export interface HostedPicture {
   fallback: string;
 }
 
+/** The address of `file` under the web host's "assets/imgs". */
+export function hostedAddress(file: string): string {
+  return commonService.spliceUrl(settings.webHost, 'assets/imgs', file);
+}
+
 /** `file` under the web host's "assets/imgs", with `fallback` as its stand-in. */
 export function hostedPicture(file: string, fallback: string): HostedPicture {
-  return { src: commonService.spliceUrl(settings.webHost, 'assets/imgs', file), fallback };
+  return { src: hostedAddress(file), fallback };
 }
 
 /** A CSS background of a hosted picture over its stand-in, which shows while the host does not answer. */
