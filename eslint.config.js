@@ -6,7 +6,7 @@ import globals from 'globals';
 import layers from './build/importLayers.js';
 
 /**
- * Imports run one way: pages -> areas -> components, composables -> store, lib -> core -> platform.
+ * Imports run one way: pages -> areas -> components, composables -> store, core -> lib -> platform.
  * Each folder of src/ lists what it may import besides itself. Tests are free.
  */
 const LAYERS = {
@@ -18,8 +18,8 @@ const LAYERS = {
   composables: ['lib', 'core', 'store', 'platform'],
   store: ['lib', 'core', 'platform'],
   assets: ['lib', 'core', 'platform'],
-  lib: ['core', 'platform'],
-  core: ['platform'],
+  core: ['lib', 'platform'],
+  lib: ['platform'],
   platform: [],
 };
 

@@ -3,12 +3,12 @@
  * are not records, read as nothing, so a malformed answer draws as an empty page instead of
  * breaking the page.
  */
-import { isRecord } from '@/lib/isRecord';
+import { isRecord, isRecordOf } from '@/lib/isRecord';
 import type { PageAnswer } from './usePagedList';
 
-/** The rows of a list that are records. */
-export function recordRows<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+/** The rows of a list that are records, as the api's row type; anything else is an empty list. */
+export function recordRows<T extends object>(value: unknown): T[] {
+  return Array.isArray(value) ? value.filter((row): row is T => isRecordOf<T>(row)) : [];
 }
 
 /** A page count as a number, also when it arrives as a numeric text. */
@@ -20,7 +20,7 @@ function pageCount(value: unknown): number | null {
   return null;
 }
 
-export function pageAnswerOf<T>(answer: unknown): PageAnswer<T> {
+export function pageAnswerOf<T extends object>(answer: unknown): PageAnswer<T> {
   const data = isRecord(answer) && isRecord(answer.data) ? answer.data : {};
   return {
     list: recordRows<T>(data.list),

@@ -1,5 +1,7 @@
 /** Small utilities: date texts, the password rule and address joining. */
 import dayjs from 'dayjs';
+import { readDate } from '@/lib/readDate';
+import { removeEndSlash, removeStartSlash, spliceUrl } from '@/lib/spliceUrl';
 
 export type TimeKind = 'date' | 'datetime' | 'datetimeTZ' | (string & {});
 export type TimeValue = number | string | Date | null | undefined;
@@ -11,16 +13,12 @@ function getTimestamp(): number {
 }
 
 /**
- * A date text read as a local date: every "-" becomes "/", because "2021-01-01" alone would be
- * read as UTC midnight and can shift the day. An empty text gives the current time.
+ * A date text read as a local date ("2021-01-01" is local midnight, not UTC); an empty text gives
+ * the current time, a text that names no day an invalid date.
  */
 function toDate(text: string | number | Date | null | undefined): Date {
-  if (text instanceof Date) return new Date(text.getTime());
-  if (typeof text === 'number') return new Date(text);
-  if (typeof text !== 'string' || text === '') return new Date();
-  const local = new Date(text.replace(/-/g, '/'));
-  // ISO texts with a "T" do not read with "/"; take them as written.
-  return Number.isNaN(local.getTime()) ? new Date(text) : local;
+  if (text === '' || text === null || text === undefined) return new Date();
+  return readDate(text) ?? new Date(Number.NaN);
 }
 
 /**
@@ -76,27 +74,6 @@ function validatePassWord(password: unknown, min = 6, max = 18): boolean {
 
 function isHttpUrl(text: unknown): boolean {
   return typeof text === 'string' && (text.startsWith('http://') || text.startsWith('https://'));
-}
-
-function removeStartSlash(text: string): string {
-  return String(text ?? '').replace(/^\/+/, '');
-}
-
-function removeEndSlash(text: string): string {
-  return String(text ?? '').replace(/\/+$/, '');
-}
-
-/** Joins address pieces with exactly one "/" between each. */
-function spliceUrl(...pieces: Array<string | number>): string {
-  const last = pieces.length - 1;
-  return pieces
-    .map((piece, i) => {
-      let text = String(piece ?? '');
-      if (i < last || last === 0) text = removeEndSlash(text);
-      if (i > 0) text = removeStartSlash(text);
-      return text;
-    })
-    .join('/');
 }
 
 export const commonService = {

@@ -9,44 +9,15 @@
  * None of these functions throws: a value that is no date gives "" (texts) or NaN (seconds).
  */
 
-export type DateValue = Date | number | string;
+import { readDate as toDate, type DateValue } from '@/lib/readDate';
+
+export type { DateValue };
 
 /** By weekday number, 0 Sunday … 6 Saturday. */
 const WEEKDAY_CHARACTERS = ['日', '一', '二', '三', '四', '五', '六'] as const;
 
-const LOCAL_DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
-
 function two(n: number): string {
   return String(n).padStart(2, '0');
-}
-
-/** The value as a new local date, or undefined when it names no moment. */
-function toDate(value: DateValue | null | undefined): Date | undefined {
-  if (value instanceof Date) {
-    return Number.isNaN(value.getTime()) ? undefined : new Date(value.getTime());
-  }
-  if (typeof value === 'number') {
-    const date = new Date(value);
-    return Number.isNaN(date.getTime()) ? undefined : date;
-  }
-  if (typeof value !== 'string') return undefined;
-  const text = value.trim();
-  const m = LOCAL_DATE_TIME.exec(text);
-  if (m) {
-    const [year, month, day, hours, minutes, seconds] = m.slice(1).map((part) => Number(part ?? 0));
-    // 2021-02-30 or 25:00 would roll over into another day: such a text names no moment.
-    const calendar = new Date(Date.UTC(year!, month! - 1, day!));
-    const exists =
-      calendar.getUTCMonth() === month! - 1 &&
-      calendar.getUTCDate() === day &&
-      hours! < 24 &&
-      minutes! < 60 &&
-      seconds! < 60;
-    return exists ? new Date(year!, month! - 1, day!, hours, minutes, seconds) : undefined;
-  }
-  if (text === '') return undefined;
-  const date = new Date(text);
-  return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
 function dateText(date: Date): string {

@@ -5,8 +5,8 @@ import word from './imgs/wz.svg';
 import userIcon from './imgs/login-1.svg';
 import passwordIcon from './imgs/login-2.svg';
 import codeIcon from './imgs/login-3.svg';
-import toggleOn from './imgs/rideo-on.svg';
-import toggleOff from './imgs/rideo-off.svg';
+import toggleOn from '@/assets/imgs/rideo-on.svg';
+import toggleOff from '@/assets/imgs/rideo-off.svg';
 import wechat from './imgs/wx.svg';
 import { hostedPicture } from '@/lib/hostedPicture';
 

@@ -28,8 +28,8 @@ export function fetchUserInfo(loading = false) {
   return httpClient.get<UserInfo>('user/getUserInfo', undefined, loading);
 }
 
-/** The whole record as loaded, with the edited fields. */
-export function updateUserInfo(userInfo: UserInfo) {
+/** The whole record as loaded, with the edited fields; fields the page did not edit go as they came. */
+export function updateUserInfo(userInfo: Partial<UserInfo> | Readonly<Record<string, unknown>>) {
   return httpClient.post<unknown>('user/updateUserInfo', userInfo, true);
 }
 

@@ -1,15 +1,14 @@
 /** What the account screens keep of the server's answers: the token, and the user's school and student. */
 import type { NativeService } from '@/platform/native/NativeService';
 import { isRecord } from '@/lib/isRecord';
+import { shownText } from '@/lib/shownText';
 import { STORAGE_KEYS } from '@/core/session';
 
 type Storage = Pick<NativeService, 'setStorageSync'>;
 
 /** The token of a login or binding answer's `data`, "" when there is none. */
 export function tokenOf(data: unknown): string {
-  const token = isRecord(data) ? data.token : undefined;
-  if (typeof token === 'string') return token;
-  return typeof token === 'number' ? String(token) : '';
+  return isRecord(data) ? shownText(data.token) : '';
 }
 
 /** An id as the answer holds it; a missing or malformed one is "" (never the text "undefined"). */

@@ -4,11 +4,10 @@
  * build), so no icon is ever broken.
  */
 import { hostedPicture } from '@/lib/hostedPicture';
-import search from './imgs/ss.svg';
+import search from '@/assets/imgs/ss.svg';
 import searchHeader from './imgs/serach.svg';
 import restingUp from './imgs/jt-1.svg';
 import restingDown from './imgs/jt-2.svg';
-import descendingUp from './imgs/arrow-down-active.svg';
 import descendingDown from './imgs/arrow-up-active.svg';
 import play from './imgs/bf_black.svg';
 
@@ -19,9 +18,9 @@ export const cataloguePictures = Object.freeze({
   searchHeader: hostedPicture('serach.png', searchHeader),
   /** A sort tab at rest: the upper and the lower arrow. */
   sortResting: [hostedPicture('jt-1.png', restingUp), hostedPicture('jt-2.png', restingDown)],
-  /** A sort tab sorting descending: the upper and the lower arrow. */
+  /** A sort tab sorting descending: the upper and the lower arrow (the upper one's stand-in is the resting one). */
   sortDescending: [
-    hostedPicture('arrow-down-active.png', descendingUp),
+    hostedPicture('arrow-down-active.png', restingUp),
     hostedPicture('arrow-up-active.png', descendingDown),
   ],
   /** The play sign of a chapter row. */

@@ -11,6 +11,8 @@ import { containerNativeService } from '@/platform/native';
 import type { PageQuery } from '@/platform/screen';
 import { navigationService } from '@/core/NavigationService';
 import { STORAGE_KEYS } from '@/core/session';
+import { shownText } from '@/lib/shownText';
+import { isRecordOf } from '@/lib/isRecord';
 
 /** A product as a page holds it: empty until the first answer, and a server may leave fields out. */
 export type ProductRecord = Omit<Partial<ProductItem>, 'id'> & {
@@ -99,15 +101,14 @@ export function storedSchoolParams(id: ProductItemParams['id']): ProductItemPara
 /** The answer's product, or undefined when it holds none (no record, or a record without `id`). */
 export function productOf(answer: unknown): ProductRecord | undefined {
   const data: unknown = (answer as { data?: unknown } | null | undefined)?.data;
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined;
-  const record = data as ProductRecord;
-  return record.id === undefined || record.id === null || record.id === '' ? undefined : record;
+  if (!isRecordOf<ProductRecord>(data)) return undefined;
+  return data.id === undefined || data.id === null || data.id === '' ? undefined : data;
 }
 
 /** The answer's record as it comes, an empty one when it is not a record. */
 export function recordOf(answer: unknown): ProductRecord {
   const data: unknown = (answer as { data?: unknown } | null | undefined)?.data;
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as ProductRecord) : {};
+  return isRecordOf<ProductRecord>(data) ? data : {};
 }
 
 /** The product's packages, only the well-formed ones. */
@@ -233,7 +234,7 @@ export function storedSchoolName(): string {
     // Written by hand or by an older build: the text is the name.
     return stored;
   }
-  return typeof name === 'string' || typeof name === 'number' ? String(name) : '';
+  return shownText(name);
 }
 
 /** Review mode as the home tab last stored it; anything but true is off. */

@@ -4,7 +4,7 @@
  */
 import { hostedPicture } from '@/lib/hostedPicture';
 import headPicture from '@/assets/imgs/mine/headpic.svg';
-import pointsIcon from './imgs/jf2.svg';
+import pointsIcon from '@/assets/imgs/jf.svg';
 import closeIcon from './imgs/close.svg';
 import shareIcon from './imgs/share.svg';
 

@@ -1,6 +1,7 @@
 /** How the chat view reads a message record: which chat it belongs to and what it shows. */
 import { ChatMessageType, type ChatMessageItem } from './types';
 import { isRecord } from '@/lib/isRecord';
+import { shownText } from '@/lib/shownText';
 
 /** The chat a view shows: the peer or group id and the session kind. */
 export interface ChatTarget {
@@ -28,8 +29,7 @@ export function isPictureUrl(address: unknown): address is string {
 
 /** The text of a message, always as a text (a socket may carry a number). */
 export function messageText(message: Pick<ChatMessageItem, 'msgContent'>): string {
-  const content: unknown = message.msgContent;
-  return typeof content === 'string' || typeof content === 'number' ? String(content) : '';
+  return shownText(message.msgContent);
 }
 
 export function isOwnMessage(message: Pick<ChatMessageItem, 'isChatSender'>): boolean {

@@ -7,10 +7,13 @@ import { computed, onBeforeUnmount, reactive, ref, toRaw, watch } from 'vue';
 import { getChatMessageList as requestMessageList, readAllMessage as requestReadAll, sendChatMessage as requestSend } from './api';
 import { ChatMessageType, type ChatMessageItem, type ChatMessageQuery, type SendChatMessageParams } from './types';
 import { CHAT_MESSAGE_EVENT, eventBus, nativeService } from '@/core';
-import { isRecord } from '@/lib/isRecord';
+import { isRecord, isRecordOf } from '@/lib/isRecord';
 import { useAppStateStore } from '@/store';
 import { isForChat, isPictureUrl } from './chatMessages';
 import { emojis, readUsedEmojis, storeUsedEmojis, withUsedEmoji } from './emojis';
+import { useStatusBar } from '@/composables/useStatusBar';
+import { NAV_BAR_HEIGHT } from '@/lib/navBar';
+import { recordRows } from '@/composables/pagedAnswer';
 
 export const CHAT_PAGE_SIZE = 15;
 /** The element the message list is drawn in. */
@@ -20,7 +23,7 @@ export const SCROLL_DELAY_MS = 200;
 /** Heights in px around the message list: the input row, the header and the open panels. */
 export const CHAT_HEIGHTS = Object.freeze({
   inputRow: 56,
-  header: 44,
+  header: NAV_BAR_HEIGHT,
   morePanel: 100,
   emojiPanel: 195,
   emojiPanelWithUsed: 254,
@@ -46,7 +49,7 @@ type HistoryPage = { list: ChatMessageItem[]; isLast: boolean };
 /** Rows that are not records are left out; without a page count a short page is the last one. */
 function historyPageOf(data: unknown, pageNum: number): HistoryPage {
   if (!isRecord(data) || !Array.isArray(data.list)) return { list: [], isLast: true };
-  const list = data.list.filter(isRecord) as unknown as ChatMessageItem[];
+  const list = recordRows<ChatMessageItem>(data.list);
   const totalPage = Number(data.totalPage);
   const isLast =
     data.totalPage !== null && data.totalPage !== '' && Number.isFinite(totalPage)
@@ -62,6 +65,7 @@ function messageIdOf(message: ChatMessageItem): string | undefined {
 
 export function useChatView(props: ChatViewProps, options: ChatViewOptions = {}) {
   const appState = useAppStateStore();
+  const { height: statusBar } = useStatusBar();
   const listElement = options.listElement ?? (() => document.getElementById(CHAT_LIST_ID));
 
   const msgToUid = props.otherSideUid;
@@ -87,8 +91,7 @@ export function useChatView(props: ChatViewProps, options: ChatViewOptions = {})
 
   const logged = computed(() => appState.logged);
   const scrollViewHeight = computed(() => {
-    const statusBar = Math.max(0, Number(appState.statusBarHeight) || 0);
-    let height = windowHeight - CHAT_HEIGHTS.inputRow - CHAT_HEIGHTS.header - statusBar;
+    let height = windowHeight - CHAT_HEIGHTS.inputRow - CHAT_HEIGHTS.header - statusBar.value;
     if (footerIndex.value === 1) height -= CHAT_HEIGHTS.morePanel;
     if (footerIndex.value === 2) {
       height -= usedEmojis.value.length ? CHAT_HEIGHTS.emojiPanelWithUsed : CHAT_HEIGHTS.emojiPanel;
@@ -205,10 +208,11 @@ export function useChatView(props: ChatViewProps, options: ChatViewOptions = {})
       return false;
     }
     if (!alive) return true;
-    const stored = isRecord(data) && Object.keys(data).length > 0;
     // The body stands in for an answer without the stored message; it is the user's own.
     addChatNewMessage(
-      stored ? (data as unknown as ChatMessageItem) : { ...body, isChatSender: true },
+      isRecordOf<ChatMessageItem>(data) && Object.keys(data).length > 0
+        ? data
+        : { ...body, isChatSender: true },
     );
     return true;
   }

@@ -6,6 +6,7 @@
 import type { Id, UrlItem } from '@/lib/records';
 import { isRecord } from '@/lib/isRecord';
 import { pictureAddress, playableAddress } from '@/lib/mediaAddress';
+import { shownText } from '@/lib/shownText';
 
 /** 0 not handed in, 1 handed in; null for any other value (no status, no way on). */
 export type WorkStatus = 0 | 1 | null;
@@ -24,13 +25,6 @@ export interface WorkView {
   videoPath: string;
   audioPath: string;
   submitStatus: WorkStatus;
-}
-
-/** A text as it came; a number as its digits; anything else "". */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 export function workStatusOf(value: unknown): WorkStatus {
@@ -58,11 +52,11 @@ export function readWorkItem(value: unknown): WorkView {
   const row = isRecord(value) ? value : {};
   return {
     id: idOf(row.id),
-    title: textOf(row.title),
-    className: textOf(row.className),
-    deliveryDate: textOf(row.deliveryDate),
-    jobDescription: textOf(row.jobDescription),
-    teacherName: textOf(row.teacherName),
+    title: shownText(row.title),
+    className: shownText(row.className),
+    deliveryDate: shownText(row.deliveryDate),
+    jobDescription: shownText(row.jobDescription),
+    teacherName: shownText(row.teacherName),
     teacherHeadPic: pictureAddress(row.teacherHeadPic),
     picPath: picturesOf(row.picPath),
     videoPath: playableAddress(row.videoPath),

@@ -16,6 +16,7 @@ import { bridge as containerBridge } from '@/platform/bridge';
 import { settings } from '@/platform/settings';
 import { describeForLog, Logger } from '@/core/Logger';
 import { createSubmitGuard } from '@/composables/submitGuard';
+import { shownText } from '@/lib/shownText';
 
 export const LiveClassKind = { Small: 1, Big: 2 } as const;
 export type LiveClassKind = (typeof LiveClassKind)[keyof typeof LiveClassKind];
@@ -74,10 +75,6 @@ function pluginOf(kind: unknown): string {
 
 function isGranted(answer: unknown): boolean {
   return (answer as PermissionAnswer | null | undefined)?.bjLive === 'granted';
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
 }
 
 export function createLiveClassJoin(deps: LiveClassJoinDeps): LiveClassJoin {
@@ -167,13 +164,13 @@ export function createLiveClassJoin(deps: LiveClassJoinDeps): LiveClassJoin {
       Logger.debug(`[live] no join code: ${describeForLog(err)}`);
       return;
     }
-    const joinCode = textOf(code?.code);
+    const joinCode = shownText(code?.code).trim();
     if (!joinCode) {
       Logger.warn('[live] the join-code answer holds no code');
       return;
     }
     studentCode.value = joinCode;
-    studentName.value = textOf(code?.name) || DEFAULT_STUDENT_NAME;
+    studentName.value = shownText(code?.name).trim() || DEFAULT_STUDENT_NAME;
     if (Number(code?.type) === LiveClassKind.Small) await checkSmallClassPermissions();
     else await checkBigClassPermissions();
   }

@@ -7,15 +7,12 @@ import { fetchActivityDetails } from './api';
 import { COURSE_TYPE_LABELS, type ProductTeacher } from '@/areas/catalogue';
 import type { ActivityDetail } from './types';
 import type { UrlItem } from '@/lib/records';
-import { isRecord } from '@/lib/isRecord';
 import { describeForLog, Logger } from '@/core/Logger';
-import { shownText } from '@/lib/shownText';
+import { recordRows } from '@/composables/pagedAnswer';
+import { isRecordOf } from '@/lib/isRecord';
 
 /** The activity as far as the server sent it; empty before the first answer. */
 export type ActivityRecord = Partial<ActivityDetail> & Record<string, unknown>;
-
-/** A value shown as text; nothing for a missing one. */
-export const shown = shownText;
 
 /** The course-type label: 1 "线下课程", 2 "线上视频课程", 3 "直播课", anything else nothing. */
 export function courseTypeLabel(value: unknown): string {
@@ -26,17 +23,12 @@ export function courseTypeLabel(value: unknown): string {
     : '';
 }
 
-/** The records of a list field; [] for anything that is not a list. */
-export function recordsOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
-}
-
 export function picturesOf(value: unknown): UrlItem[] {
-  return recordsOf<UrlItem>(value).filter((pic) => typeof pic.url === 'string' && pic.url !== '');
+  return recordRows<UrlItem>(value).filter((pic) => typeof pic.url === 'string' && pic.url !== '');
 }
 
 export function teachersOf(value: unknown): ProductTeacher[] {
-  return recordsOf<ProductTeacher>(value);
+  return recordRows<ProductTeacher>(value);
 }
 
 /**
@@ -60,11 +52,11 @@ export function useActivityDetail(onAnswer: (record: ActivityRecord) => void = (
     try {
       const answer = await fetchActivityDetails(id);
       if (request !== latest) return;
-      if (!isRecord(answer?.data)) {
+      if (!isRecordOf<ActivityRecord>(answer?.data)) {
         Logger.warn(`[activity] ${id}: the answer holds no activity`);
         return;
       }
-      const record = answer.data as ActivityRecord;
+      const record = answer.data;
       productDetails.value = record;
       onAnswer(record);
     } catch (err) {

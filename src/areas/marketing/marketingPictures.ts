@@ -18,8 +18,3 @@ export const marketingPictures = Object.freeze({
   /** The owner's share popup. */
   popupBackground: hostedPicture('tk-bg.png', popupBackground),
 });
-
-/** A CSS background of a hosted picture over its stand-in, which shows while the host does not answer. */
-export function hostedBackground(picture: { src: string; fallback: string }): string {
-  return `url(${JSON.stringify(picture.src)}), url(${JSON.stringify(picture.fallback)})`;
-}

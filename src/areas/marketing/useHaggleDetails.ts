@@ -7,7 +7,7 @@ import { fetchHaggleDetails } from './api';
 import type { HaggleDetails } from './types';
 import { decodeAgain } from '@/lib/decodeAgain';
 import { haggleBarWidth, haggleLabel, haggleRatio } from './haggleProgress';
-import { isRecord } from '@/lib/isRecord';
+import { isRecordOf } from '@/lib/isRecord';
 import { describeForLog, Logger } from '@/core/Logger';
 
 /** The progress as far as the server sent it; empty before the first answer. */
@@ -56,11 +56,11 @@ export function useHaggleDetails() {
     try {
       const answer = await fetchHaggleDetails({ orderNumber: orderNumber.value });
       if (request !== latest) return;
-      if (!isRecord(answer?.data)) {
+      if (!isRecordOf<HaggleRecord>(answer?.data)) {
         Logger.warn('[haggle] the answer holds no progress');
         return;
       }
-      details.value = answer.data as HaggleRecord;
+      details.value = answer.data;
       isShow.value = true;
     } catch (err) {
       // The HTTP client has shown the backend's message; the previous record stays.

@@ -14,18 +14,11 @@ import {
 } from './types';
 import { PaymentMethod } from '@/areas/checkout';
 import { describeForLog, Logger } from '@/core/Logger';
+import { isRecord, isRecordOf } from '@/lib/isRecord';
+import { shownText } from '@/lib/shownText';
 
 /** The order as far as the server sent it; empty before the first answer. */
 export type OrderRecord = Partial<OrderDetail>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A value shown as text; nothing for a missing one. */
-export function shown(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 /** A label of `table` for `value`, or "". */
 export function labelOf(table: Readonly<Record<number, string>>, value: unknown): string {
@@ -77,7 +70,7 @@ export function paymentLines(logList: unknown): string[] {
     .map((entry) => {
       const { paymentMethod, amount } = entry as Partial<OrderPaymentLog>;
       const prefix = labelOf(PAYMENT_PREFIXES, paymentMethod);
-      return prefix ? prefix + shown(amount) : '';
+      return prefix ? prefix + shownText(amount) : '';
     })
     .filter((line) => line !== '');
 }
@@ -93,12 +86,12 @@ export function useOrderDetail() {
   async function getOrderInfo(id: unknown): Promise<void> {
     const round = ++latest;
     try {
-      const answer = await getOrderDetails({ id: shown(id) });
+      const answer = await getOrderDetails({ id: shownText(id) });
       if (round !== latest) return;
-      if (isRecord(answer?.data)) orderInfo.value = answer.data as OrderRecord;
+      if (isRecordOf<OrderRecord>(answer?.data)) orderInfo.value = answer.data;
     } catch (err) {
       // The HTTP client has shown the server's message.
-      Logger.debug(`[order] order ${shown(id)} not loaded: ${describeForLog(err)}`);
+      Logger.debug(`[order] order ${shownText(id)} not loaded: ${describeForLog(err)}`);
     }
   }
 

@@ -6,7 +6,8 @@ import { PHOTO_TOPIC_LABELS, type PhotoTopic } from './types';
 import type { UrlItem } from '@/lib/records';
 import { isRecord } from '@/lib/isRecord';
 import { pictureAddress, playableAddress } from '@/lib/mediaAddress';
-import { recordText, shownPictures } from './punchCardRecords';
+import { shownPictures } from './punchCardRecords';
+import { shownText } from '@/lib/shownText';
 
 export interface AlbumPostView {
   /** "" when there is no picture that may be shown. */
@@ -36,9 +37,9 @@ export function readAlbumPost(value: unknown): AlbumPostView {
   const post = isRecord(value) ? value : {};
   return {
     avatar: pictureAddress(post.avatar),
-    createTime: recordText(post.createTime),
-    teacherName: recordText(post.teacherName),
-    content: recordText(post.content),
+    createTime: shownText(post.createTime),
+    teacherName: shownText(post.teacherName),
+    content: shownText(post.content),
     pics: shownPictures(post.pics),
     topicLabel: topicLabelOf(post.topic),
     videoPath: playableAddress(post.videoPath),

@@ -6,6 +6,7 @@
 import type { Id, UrlItem } from '@/lib/records';
 import { isRecord } from '@/lib/isRecord';
 import { pictureAddress, playableAddress } from '@/lib/mediaAddress';
+import { shownText } from '@/lib/shownText';
 
 /** 1 running, 2 ended; null for any other value (no status shown). */
 export type PunchStatus = 1 | 2 | null;
@@ -39,13 +40,6 @@ export interface CheckinDayView {
   audio: string;
 }
 
-/** A text as it came, a number as its digits, anything else "". */
-export function recordText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** The `[{url}]` entries whose address may be shown, in order. */
 export function shownPictures(value: unknown): UrlItem[] {
   if (!Array.isArray(value)) return [];
@@ -73,13 +67,13 @@ export function readPunchActivity(value: unknown): PunchActivityView {
   const status = statusNumber(row.status);
   return {
     id: recordId(row.id),
-    name: recordText(row.name),
-    className: recordText(row.className),
-    endTime: recordText(row.endTime),
-    principalName: recordText(row.principalName),
+    name: shownText(row.name),
+    className: shownText(row.className),
+    endTime: shownText(row.endTime),
+    principalName: shownText(row.principalName),
     principalAvatar: pictureAddress(row.principalAvatar),
     status: status === 1 || status === 2 ? status : null,
-    explanation: recordText(row.explanation),
+    explanation: shownText(row.explanation),
     picPath: shownPictures(row.picPath),
     videoPath: playableAddress(row.videoPath),
     audioPath: playableAddress(row.audioPath),
@@ -91,9 +85,9 @@ export function readCheckinDay(value: unknown): CheckinDayView {
   const status = statusNumber(row.clockStatus);
   return {
     did: recordId(row.did),
-    clockTime: recordText(row.clockTime),
+    clockTime: shownText(row.clockTime),
     clockStatus: status === 0 || status === 1 ? status : null,
-    content: recordText(row.content),
+    content: shownText(row.content),
     img: shownPictures(row.img),
     video: playableAddress(row.video),
     audio: playableAddress(row.audio),

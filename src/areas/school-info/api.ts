@@ -44,6 +44,7 @@ export function querySchoolItem(params?: SchoolItemParams) {
   return httpClient.get<School>('organization/school/querySchoolItem', params, true);
 }
 
-export function queryAboutItem(params: { id: AgreementId }) {
+/** A page opened by address passes the number as the text it came as; the server reads both. */
+export function queryAboutItem(params: { id: AgreementId | string }) {
   return httpClient.post<AboutItem>('/cms/queryAboutItem', params, true);
 }

@@ -8,6 +8,7 @@ import { shallowRef } from 'vue';
 import { queryPoolItem } from './api';
 import type { PoolItem } from './types';
 import { describeForLog, Logger } from '@/core/Logger';
+import { isRecordOf } from '@/lib/isRecord';
 
 export function usePoolItem() {
   const poolInfo = shallowRef<Partial<PoolItem>>({});
@@ -19,7 +20,7 @@ export function usePoolItem() {
       (res) => {
         if (asked !== requests) return;
         const data: unknown = res?.data;
-        poolInfo.value = data && typeof data === 'object' ? (data as PoolItem) : {};
+        poolInfo.value = isRecordOf<PoolItem>(data) ? data : {};
       },
       (err: unknown) => Logger.debug(`[pool] not loaded: ${describeForLog(err)}`),
     );

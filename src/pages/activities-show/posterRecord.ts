@@ -5,6 +5,7 @@
 import type { ActivityShow } from '@/areas/marketing/types';
 import { isRecord } from '@/lib/isRecord';
 import { pictureAddress } from '@/lib/mediaAddress';
+import { shownText } from '@/lib/shownText';
 
 export const POSTER_FULL = 1;
 export const POSTER_BACKGROUND = 2;
@@ -29,10 +30,6 @@ export interface PosterView {
   content: string;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** The record to draw, or undefined when the answer holds none. */
 export function posterOf(data: unknown): PosterView | undefined {
   if (!isRecord(data)) return undefined;
@@ -43,12 +40,12 @@ export function posterOf(data: unknown): PosterView | undefined {
     backgroundPic: pictureAddress(show.backgroundPic),
     topPic: pictureAddress(show.topPic),
     color: typeof show.color === 'string' ? show.color.trim() : '',
-    intro: Object.fromEntries(LINES.map((key) => [key, text(intro[key])])) as IntroLines,
+    intro: Object.fromEntries(LINES.map((key) => [key, shownText(intro[key])])) as IntroLines,
     showProduct: Number(show.productStatus) === SHOW_PRODUCT,
     productId: show.productId,
-    productName: text(show.productName),
+    productName: shownText(show.productName),
     productPic: pictureAddress(show.productPic),
-    productPrice: text(show.productPrice),
+    productPrice: shownText(show.productPrice),
     courseType: show.courseType,
     content: typeof show.content === 'string' ? show.content : '',
   };

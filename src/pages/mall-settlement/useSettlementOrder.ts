@@ -10,6 +10,7 @@ import type { OrderPreview } from '@/areas/orders/types';
 import type { UserCoupon } from '@/areas/wallet/types';
 import { alertService, describeForLog, Logger } from '@/core';
 import { isRecord } from '@/lib/isRecord';
+import { recordRows } from '@/composables/pagedAnswer';
 import {
   amountOf,
   CARD_LABELS,
@@ -118,9 +119,7 @@ export function useSettlementOrder() {
     return {
       productVO: { ...orderDetails.value.productVO, ...productVO },
       poolVO: { ...orderDetails.value.poolVO, ...poolVO },
-      coupons: Array.isArray(record.coupons)
-        ? (record.coupons.filter(isRecord) as unknown as UserCoupon[])
-        : [],
+      coupons: recordRows<UserCoupon>(record.coupons),
     } as OrderPreview;
   }
 

@@ -3,7 +3,7 @@ import { getOrderDetails } from '@/areas/orders/api';
 import type { OrderDetail } from '@/areas/orders/types';
 import { navigationService } from '@/core';
 import { APP_LOGO } from '@/components/share';
-import { haggleProgress } from './haggleShare';
+import { haggleProgress } from '@/areas/marketing/haggleShare';
 import MineOrderBargain from './index.vue';
 import { shareToFriend, orderPageUnderTest } from '../../../tests/pageMocks';
 

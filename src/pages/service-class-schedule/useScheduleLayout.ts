@@ -5,9 +5,8 @@
  */
 import { computed, onBeforeUnmount, onMounted, ref, type Ref } from 'vue';
 import { onPageScroll } from '@/platform/screen';
-import { useAppStateStore } from '@/store';
+import { useStatusBar } from '@/composables/useStatusBar';
 
-const NAV_BAR_HEIGHT = 44;
 const TOP_BAR_HEIGHT = 44;
 const PIN_AFTER = 30;
 
@@ -47,14 +46,11 @@ export function useElementWidth(element: Readonly<Ref<HTMLElement | null>>): Rea
 }
 
 export function useScheduleLayout(hourColumn: Readonly<Ref<HTMLElement | null>>) {
-  const appState = useAppStateStore();
   const mineShow = ref(false);
   const ljScrollx = ref(0);
   const classWidth = useElementWidth(hourColumn);
 
-  const navHeight = computed(
-    () => NAV_BAR_HEIGHT + Math.max(0, Number(appState.statusBarHeight) || 0),
-  );
+  const { belowNavBar: navHeight } = useStatusBar();
   const barStyle = computed(() => ({ top: `${navHeight.value}px` }));
   const pinnedStyle = computed(() => ({ top: `${navHeight.value + TOP_BAR_HEIGHT}px` }));
   const pinnedYearStyle = computed(() => ({ width: `${classWidth.value}px` }));

@@ -5,6 +5,7 @@
  */
 import type { ClassScheduleItem } from '@/areas/schedule/types';
 import { readLocalTime } from '@/lib/weekDates';
+import { recordRows } from '@/composables/pagedAnswer';
 
 /** One cell: 75 px of content, 10 px of space above and below, a 10 px gap under it. */
 export const CELL_HEIGHT = 105;
@@ -43,10 +44,6 @@ export function emptyGrid(): WeekGrid {
   };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * The answer's lessons placed in a fresh grid, in the answer's order. A lesson whose weekday is
  * none of the seven names, or that starts before 07:00 or with an hour not written with two
@@ -54,8 +51,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  */
 export function placeLessons(answer: unknown): WeekGrid {
   const grid = emptyGrid();
-  const lessons = Array.isArray(answer) ? answer.filter(isRecord) : [];
-  for (const lesson of lessons as unknown as ClassScheduleItem[]) {
+  for (const lesson of recordRows<ClassScheduleItem>(answer)) {
     const day = DAY_NAMES.indexOf(String(lesson.classDate ?? ''));
     if (day < 0) continue;
     const hour = typeof lesson.startTime === 'string' ? lesson.startTime.slice(0, 2) : '';

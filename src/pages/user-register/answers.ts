@@ -1,11 +1,11 @@
 /** Reading the backend's answers on the registration page; a malformed answer reads as "none". */
 import type { StudentItem } from '@/areas/students/types';
-import { isRecord } from '@/lib/isRecord';
+import { isRecordOf } from '@/lib/isRecord';
 
 /** The account's first student, when the list has one. */
 export function firstStudent(data: unknown): Partial<StudentItem> | undefined {
   const first: unknown = Array.isArray(data) ? data[0] : undefined;
-  return isRecord(first) ? (first as Partial<StudentItem>) : undefined;
+  return isRecordOf<Partial<StudentItem>>(first) ? first : undefined;
 }
 
 /** `usernameStatus`'s answer: true when the number has no account yet; undefined when unreadable. */

@@ -64,9 +64,19 @@ const listeners = new Map<string, Map<string, Map<number, EventHandler>>>();
 let nextId = 1;
 let wiredTo: PavoNativeGlobal | undefined;
 
+/** The shape of the container's global that the bridge relies on; its platform is checked apart. */
+function isPavoNative(value: unknown): value is PavoNativeGlobal {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'postMessage' in value &&
+    typeof value.postMessage === 'function'
+  );
+}
+
 function hostGlobal(): PavoNativeGlobal | undefined {
-  const g = (window as unknown as { PavoNative?: PavoNativeGlobal }).PavoNative;
-  if (!g || typeof g !== 'object' || typeof g.postMessage !== 'function') return undefined;
+  const g: unknown = Reflect.get(window, 'PavoNative');
+  if (!isPavoNative(g)) return undefined;
   const platform = String(g.platform ?? '').toLowerCase();
   if (platform !== 'android' && platform !== 'ios') return undefined;
   return g;
@@ -112,6 +122,19 @@ function dispatchAnswer(message: AnswerMessage): void {
   else call.reject(wireError(call.plugin, call.method, message.error));
 }
 
+/** What an incoming record is told apart by. */
+type IncomingShape = { type?: unknown; plugin?: unknown; event?: unknown; id?: unknown };
+
+/** An event names its plugin and event by texts. */
+function isEventMessage(m: IncomingShape): m is EventMessage {
+  return m.type === 'event' && typeof m.plugin === 'string' && typeof m.event === 'string';
+}
+
+/** An answer names the call it answers by its number; `ok` decides, read as truthy. */
+function isAnswerMessage(m: IncomingShape): m is AnswerMessage {
+  return m.type === 'answer' && typeof m.id === 'number';
+}
+
 /** Handles one container → app message; a malformed one is logged and dropped. */
 function receive(raw: string | object): void {
   let message: unknown;
@@ -125,11 +148,11 @@ function receive(raw: string | object): void {
     console.error('[bridge] dropped a message that is not a record');
     return;
   }
-  const m = message as { type?: unknown; plugin?: unknown; event?: unknown; id?: unknown };
-  if (m.type === 'event' && typeof m.plugin === 'string' && typeof m.event === 'string') {
-    dispatchEvent(m as unknown as EventMessage);
-  } else if (m.type === 'answer' && typeof m.id === 'number') {
-    dispatchAnswer(m as unknown as AnswerMessage);
+  const m = message as IncomingShape;
+  if (isEventMessage(m)) {
+    dispatchEvent(m);
+  } else if (isAnswerMessage(m)) {
+    dispatchAnswer(m);
   } else {
     console.error('[bridge] dropped a message of unknown form');
   }

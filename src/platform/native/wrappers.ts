@@ -194,13 +194,19 @@ export function needAuthorize(scope: string): Wrapper {
     }, operation);
 }
 
+function isOperation(value: unknown): value is AnyOperation {
+  return typeof value === 'function';
+}
+
 /** Replaces `name` on the prototype by the wrapped operation; the first wrapper listed runs first. */
 export function decorate<T extends object>(
   proto: T,
   name: keyof T & string,
   ...wrappers: Wrapper[]
 ): void {
-  let operation = proto[name] as unknown as AnyOperation;
+  const original: unknown = proto[name];
+  if (!isOperation(original)) throw new TypeError(`[native] ${name} is no operation to wrap`);
+  let operation = original;
   for (const wrap of [...wrappers].reverse()) operation = wrap(operation);
   Object.defineProperty(proto, name, {
     value: operation,

@@ -1,31 +1,4 @@
 /**
- * Reading the backend's answers defensively for the main page's tab views: a list that is not a
- * list, or rows that are not records, draw as nothing instead of breaking the view.
- */
-import { isRecord } from '@/lib/isRecord';
-import type { PageAnswer } from '@/composables/usePagedList';
-
-/** The records of a list answer; anything else is an empty list. */
-export function recordsOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
-}
-
-/** The `data` of a paged answer, with its rows checked. */
-export function pageOf<T>(answer: { data?: unknown } | null | undefined): PageAnswer<T> {
-  const data = isRecord(answer?.data) ? answer.data : {};
-  return {
-    list: recordsOf<T>(data.list),
-    lastPage: data.lastPage === true,
-    totalPage: typeof data.totalPage === 'number' ? data.totalPage : null,
-  };
-}
-
-/** A value shown as text; nothing for a missing one. */
-export function shownText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
-/**
  * Applies only the answer to the latest request: `run(request, apply)` calls `apply` with the
  * answer unless another `run` (or `drop`) came after it. A failure is left to the caller's catch.
  */

@@ -1,6 +1,6 @@
 /** The home tab's own pictures; they ship with the app, so the tab looks right without the web host. */
 import background from '@/pages/main/imgs/sy-bg.svg';
-import search from '@/pages/main/imgs/search.svg';
+import search from '@/assets/imgs/ss.svg';
 import message from '@/pages/main/imgs/message.svg';
 import location from '@/pages/main/imgs/location.svg';
 import notice from '@/pages/main/imgs/notice.svg';

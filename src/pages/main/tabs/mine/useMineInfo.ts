@@ -8,9 +8,10 @@ import { fetchUserInfo } from '@/areas/account/api';
 import { querySchoolItem } from '@/areas/school-info/api';
 import { navigationService, nativeService } from '@/core';
 import { isRecord } from '@/lib/isRecord';
-import { latestOnly, shownText } from '../home/answers';
+import { latestOnly } from '../home/answers';
 import { minePictures } from './pictures';
 import { sexText, storedStudentName, storeSchoolName, storeStudent } from './storedRecords';
+import { shownText } from '@/lib/shownText';
 
 type MineUser = Record<string, unknown>;
 
