@@ -22,7 +22,16 @@ export default defineConfig(({ mode, command }) => {
     mode === 'production' ? false : env.VITE_MOCK ? env.VITE_MOCK === 'true' : !hasBackend;
   return {
     base: './',
-    define: { __MOCK__: JSON.stringify(mock) },
+    define: {
+      __MOCK__: JSON.stringify(mock),
+      // Every component is written with <script setup>, so the build drops the Options API; the
+      // tests run Vue's development build and keep it.
+      ...(command === 'build' && {
+        __VUE_OPTIONS_API__: 'false',
+        __VUE_PROD_DEVTOOLS__: 'false',
+        __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+      }),
+    },
     plugins: [
       vantIconFontAsFile(),
       vue(),
@@ -36,7 +45,18 @@ export default defineConfig(({ mode, command }) => {
       },
     },
     css: { postcss: { plugins: [rpxPlugin()] } },
-    build: { target: 'es2019', chunkSizeWarningLimit: 600 },
+    build: {
+      target: 'es2019',
+      chunkSizeWarningLimit: 600,
+      // Pictures are files: inlined, they would make the start-up script longer to download and
+      // parse, while the browser fetches a picture file only when it is drawn.
+      assetsInlineLimit: 0,
+      modulePreload: {
+        // A page's shared chunks load when the page loads, not from a table every start-up
+        // script would carry for all pages at once.
+        resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? [] : deps),
+      },
+    },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
   };

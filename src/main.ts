@@ -2,9 +2,10 @@
 
 // 1. Define the component kit (its styles and the date picker's default range are fixed now).
 import { ComponentKit } from '@/components';
-// 2. The theme stylesheet, then the chat module.
+// 2. The theme stylesheet, then the chat module's login watch (the socket code itself loads on
+//    the first login).
 import '@/assets/css/theme.css';
-import { bindChatSocket } from '@/chat';
+import { bindChatSocket } from '@/chat/bindChatSocket';
 
 import { createApp } from 'vue';
 import { createPinia } from 'pinia';
