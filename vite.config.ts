@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { rpxPlugin } from './src/platform/rpx';
 import { mockWorkerPlugin } from './mock/vite-plugin';
 import { vantIconFontAsFile } from './build/vantIconFont';
+import { shellPageNames } from './build/shellPages';
 
 // Modes: "development" (dev server), "production" (the shipped build, needs a backend),
 // "demo" (a production-like build that answers from the fake backend in the browser).
@@ -34,6 +35,7 @@ export default defineConfig(({ mode, command }) => {
     },
     plugins: [
       vantIconFontAsFile(),
+      shellPageNames(),
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
       mockWorkerPlugin({ enabled: mock }),
@@ -51,11 +53,6 @@ export default defineConfig(({ mode, command }) => {
       // Pictures are files: inlined, they would make the start-up script longer to download and
       // parse, while the browser fetches a picture file only when it is drawn.
       assetsInlineLimit: 0,
-      modulePreload: {
-        // A page's shared chunks load when the page loads, not from a table every start-up
-        // script would carry for all pages at once.
-        resolveDependencies: (_file, deps, { hostType }) => (hostType === 'js' ? [] : deps),
-      },
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },

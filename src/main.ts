@@ -7,16 +7,17 @@ import { ComponentKit } from '@/components';
 import '@/assets/css/theme.css';
 import { bindChatSocket } from '@/chat/bindChatSocket';
 
-import { createApp } from 'vue';
+import { createApp, nextTick } from 'vue';
 import { createPinia } from 'pinia';
 import { alertService, eventBus, httpClient, nativeService, navigationService } from '@/core';
 import { bridge } from '@/platform/bridge';
-import { createScreen } from '@/platform/screen';
+import { createScreen, getCurrentRoute } from '@/platform/screen';
 import { useAppStateStore } from '@/store';
 import App from '@/app/App.vue';
 import { HOME_PATH, appManifest } from '@/app/manifest';
 import { createLifecycle } from '@/app/lifecycle';
 import { installPageMembers, setPageStatusBarHeight } from '@/app/pageMembers';
+import { dismissShell, showStartFailure } from '@/app/shell';
 
 async function start(): Promise<void> {
   // The fake backend must answer before anything sends a request or opens the chat socket.
@@ -82,6 +83,14 @@ async function start(): Promise<void> {
   });
   app.mount('#app');
   await opened;
+
+  // 12. The live first page is in the DOM (after this render): index.html's static frame goes,
+  //     or, when no page could open, shows the failure.
+  await nextTick();
+  dismissShell(getCurrentRoute() !== '');
 }
 
-start().catch((err) => console.error('start-up failed', err));
+start().catch((err) => {
+  console.error('start-up failed', err);
+  showStartFailure();
+});
