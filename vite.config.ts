@@ -6,7 +6,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { rpxPlugin } from './src/platform/rpx';
 import { mockWorkerPlugin } from './mock/vite-plugin';
 import { vantIconFontAsFile } from './build/vantIconFont';
-import { shellPageNames } from './build/shellPages';
+import { shellPageNames, startAfterShellPaint } from './build/appShell';
 
 // Modes: "development" (dev server), "production" (the shipped build, needs a backend),
 // "demo" (a production-like build that answers from the fake backend in the browser).
@@ -36,6 +36,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       vantIconFontAsFile(),
       shellPageNames(),
+      startAfterShellPaint(),
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
       mockWorkerPlugin({ enabled: mock }),
