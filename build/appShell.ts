@@ -13,7 +13,8 @@ export function shellPageNames(): Plugin {
   return {
     name: 'shell-page-names',
     transformIndexHtml(html) {
-      if (!html.includes(MARK)) throw new Error('index.html: the frame script has no page list mark');
+      if (!html.includes(MARK))
+        throw new Error('index.html: the frame script has no page list mark');
       return html.replace(MARK, JSON.stringify(names));
     },
   };
@@ -22,8 +23,9 @@ export function shellPageNames(): Plugin {
 /**
  * A browser runs a module script that has arrived before it paints anything, so the static
  * frame would only show once the app had started. Built pages therefore fetch the start-up
- * script at once (modulepreload) and run it after the frame's first paint; a hidden page, which
- * gets no animation frames, starts after a short wait instead.
+ * script at once (modulepreload) and run it after the frame's first paint. A hidden page gets no
+ * animation frames: it starts at once, as does a page hidden before its first frame; a page
+ * that paints no frame for some other reason starts after 3 s.
  */
 export function startAfterShellPaint(): Plugin {
   return {
@@ -48,10 +50,12 @@ export function startAfterShellPaint(): Plugin {
           `          script.src = ${src};\n` +
           '          document.body.appendChild(script);\n' +
           '        }\n' +
+          '        if (document.hidden) return start();\n' +
+          "        document.addEventListener('visibilitychange', start);\n" +
           '        requestAnimationFrame(function () {\n' +
           '          setTimeout(start);\n' +
           '        });\n' +
-          '        setTimeout(start, 200);\n' +
+          '        setTimeout(start, 3000);\n' +
           '      })();\n' +
           '    </script>\n';
         return html
