@@ -291,17 +291,23 @@ test.describe('the static frame of the first screen', () => {
       firstTab: await box(page, '.shell-tab img'),
     };
 
+    const shifted = () => page.evaluate(() => (window as unknown as { __shift: number }).__shift);
+    const before = await shifted();
     release();
     await expect(page.locator('#app .base-tabs')).toBeVisible();
     await expect(shell).toHaveCount(0);
-    expect(await box(page, '.home-header-search')).toEqual(framed.search);
+    // The replacement itself moves nothing (later answers, such as coupons, may move the page).
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect((await shifted()) - before).toBeLessThan(0.02);
+    // A school name, once known, takes room at the search box's left; its other edges stay.
+    const search = await box(page, '.home-header-search');
+    const edges = (b: typeof search) => b && { y: b.y, height: b.height, right: b.x + b.width };
+    expect(edges(search)).toEqual(edges(framed.search));
     expect(await box(page, '.home-header-message-icon')).toEqual(framed.message);
     expect(await box(page, '.base-tabs')).toEqual(framed.tabs);
     expect(await box(page, '.base-tabs-icon')).toEqual(framed.firstTab);
-    await page.waitForTimeout(500);
-    expect(
-      await page.evaluate(() => (window as unknown as { __shift: number }).__shift),
-    ).toBeLessThan(0.02);
     await page.screenshot({ path: 'test-results/startup-live-375x812.png' });
   });
 
