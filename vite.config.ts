@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { rpxPlugin } from './src/platform/rpx';
 import { mockWorkerPlugin } from './mock/vite-plugin';
 import { vantIconFontAsFile } from './build/vantIconFont';
+import { shellPageNames, startAfterShellPaint } from './build/appShell';
 
 // Modes: "development" (dev server), "production" (the shipped build, needs a backend),
 // "demo" (a production-like build that answers from the fake backend in the browser).
@@ -22,9 +23,20 @@ export default defineConfig(({ mode, command }) => {
     mode === 'production' ? false : env.VITE_MOCK ? env.VITE_MOCK === 'true' : !hasBackend;
   return {
     base: './',
-    define: { __MOCK__: JSON.stringify(mock) },
+    define: {
+      __MOCK__: JSON.stringify(mock),
+      // Every component is written with <script setup>, so the build drops the Options API; the
+      // tests run Vue's development build and keep it.
+      ...(command === 'build' && {
+        __VUE_OPTIONS_API__: 'false',
+        __VUE_PROD_DEVTOOLS__: 'false',
+        __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+      }),
+    },
     plugins: [
       vantIconFontAsFile(),
+      shellPageNames(),
+      startAfterShellPaint(),
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
       mockWorkerPlugin({ enabled: mock }),
@@ -36,7 +48,13 @@ export default defineConfig(({ mode, command }) => {
       },
     },
     css: { postcss: { plugins: [rpxPlugin()] } },
-    build: { target: 'es2019', chunkSizeWarningLimit: 600 },
+    build: {
+      target: 'es2019',
+      chunkSizeWarningLimit: 600,
+      // Pictures are files: inlined, they would make the start-up script longer to download and
+      // parse, while the browser fetches a picture file only when it is drawn.
+      assetsInlineLimit: 0,
+    },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
   };

@@ -10,9 +10,14 @@ async function storedAfterLaunch(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
 }
 
-
 test.describe('the launch scene ends in the stored values it names', () => {
-  const earlier = { organizationId: 42, schoolId: 7, studentId: 11, studentInfo: '{"id":11}', schoolName: '"东校区"' };
+  const earlier = {
+    organizationId: 42,
+    schoolId: 7,
+    studentId: 11,
+    studentInfo: '{"id":11}',
+    schoolName: '"东校区"',
+  };
   const cases: {
     name: string;
     scene: string;
@@ -46,7 +51,13 @@ test.describe('the launch scene ends in the stored values it names', () => {
     {
       name: 'an empty schoolId counts as absent',
       scene: 'oid=5&schoolId=&uid=3',
-      expected: { organizationId: '117', schoolId: '132', studentId: '11', inviterUid: '"3"', scanFlag: '1' },
+      expected: {
+        organizationId: '117',
+        schoolId: '132',
+        studentId: '11',
+        inviterUid: '"3"',
+        scanFlag: '1',
+      },
     },
     {
       name: 'a key in capitals counts as absent',
@@ -76,7 +87,12 @@ test.describe('the launch scene ends in the stored values it names', () => {
     // Decoded once by the address, the scene is "oid=5%E0%A4%A", which does not decode again.
     await page.goto('/#/pages/web-view/index?scene=oid%3D5%25E0%25A4%25A');
     const stored = await storedAfterLaunch(page);
-    expect(stored).toMatchObject({ organizationId: '117', schoolId: '132', studentId: '11', scanFlag: '0' });
+    expect(stored).toMatchObject({
+      organizationId: '117',
+      schoolId: '132',
+      studentId: '11',
+      scanFlag: '0',
+    });
     await expect(page.locator('.vy-wrap-view:visible')).toBeVisible();
     expect(errors).toEqual([]);
   });
@@ -89,17 +105,23 @@ test.describe('the launch scene ends in the stored values it names', () => {
   });
 });
 
-test('the first launch asks the container for the guide once and prepares the shell', async ({ page }) => {
+test('the first launch asks the container for the guide once and prepares the shell', async ({
+  page,
+}) => {
   await useFakeContainer(page, { storage: { appAgreementAgreed: true } });
   await page.goto('/#/pages/main/index');
-  await page.waitForFunction(() => (window as any).__fakeContainer.callsOf('SplashScreen.hide').length === 1);
+  await page.waitForFunction(
+    () => (window as any).__fakeContainer.callsOf('SplashScreen.hide').length === 1,
+  );
   expect(await fakeCalls(page, 'SplashScreen.showGuide')).toHaveLength(1);
   expect(await fakeCalls(page, 'StatusBar.setStyle')).toEqual([{ style: 'LIGHT' }]);
   expect(await fakeCalls(page, 'PushNotifications.register')).toHaveLength(1);
   expect(await page.evaluate(() => localStorage.getItem('appGuideDisplayed'))).toBe('true');
 
   await page.reload();
-  await page.waitForFunction(() => (window as any).__fakeContainer.callsOf('SplashScreen.hide').length === 1);
+  await page.waitForFunction(
+    () => (window as any).__fakeContainer.callsOf('SplashScreen.hide').length === 1,
+  );
   expect(await fakeCalls(page, 'SplashScreen.showGuide')).toHaveLength(0);
 });
 
@@ -131,9 +153,12 @@ test.describe('the container back button', () => {
     await page.goto('/#/pages/main/index');
     await expect(page.locator('[data-page-route="/pages/main/index"] .vy-wrap-view')).toBeVisible();
     // The listener comes with the status-bar answer.
-    await page.waitForFunction(() => (window as any).__fakeContainer.listeners('App', 'backButton') === 1);
+    await page.waitForFunction(
+      () => (window as any).__fakeContainer.listeners('App', 'backButton') === 1,
+    );
   }
-  const press = (page: Page) => page.evaluate(() => (window as any).__fakeContainer.emit('App', 'backButton', {}));
+  const press = (page: Page) =>
+    page.evaluate(() => (window as any).__fakeContainer.emit('App', 'backButton', {}));
   // A closed toast may still be leaving (its transition waits for the paused clock): count only shown ones.
   const shownHints = (page: Page) =>
     page.locator('.van-toast:visible:not([class*="-leave-"])').filter({ hasText: EXIT_HINT });
@@ -166,7 +191,9 @@ test.describe('the container back button', () => {
     await openMain(page);
     // A tapped notification without data does nothing; one with data opens the message list.
     await page.evaluate(() =>
-      (window as any).__fakeContainer.emit('PushNotifications', 'pushNotificationActionPerformed', { notification: {} }),
+      (window as any).__fakeContainer.emit('PushNotifications', 'pushNotificationActionPerformed', {
+        notification: {},
+      }),
     );
     await page.evaluate(() =>
       (window as any).__fakeContainer.emit('PushNotifications', 'pushNotificationActionPerformed', {
@@ -207,5 +234,117 @@ test.describe('the chat socket at start-up', () => {
     await page.goto('/#/pages/web-view/index');
     await expect(page.locator('.vy-wrap-view:visible')).toBeVisible();
     expect(await opened).toBe(false);
+  });
+});
+
+test.describe('the static frame of the first screen', () => {
+  /** Holds the start-up script until `release` is called; the frame is all the page has meanwhile. */
+  async function holdStartScript(page: Page): Promise<{ release: () => void }> {
+    const html = await (await page.request.get('/')).text();
+    const entry = /<link rel="modulepreload" crossorigin href="\.\/([^"]+)">/.exec(html)?.[1];
+    expect(entry, 'the start-up script is preloaded by index.html').toBeTruthy();
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/${entry}`, async (route) => {
+      await gate;
+      await route.continue();
+    });
+    return { release };
+  }
+
+  /** Sums the layout shifts from now on. */
+  async function watchShifts(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shift: number };
+      w.__shift = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as unknown as {
+          value: number;
+          hadRecentInput: boolean;
+        }[]) {
+          if (!entry.hadRecentInput) w.__shift += entry.value;
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+  }
+
+  const box = async (page: Page, selector: string) => page.locator(selector).first().boundingBox();
+
+  test('paints the home frame before the app runs, and the live page takes its place without a jump', async ({
+    page,
+  }) => {
+    await watchShifts(page);
+    const { release } = await holdStartScript(page);
+    // The held script keeps the load event back: the frame is there once the document is parsed.
+    await page.goto('/#/pages/main/index', { waitUntil: 'domcontentloaded' });
+    const shell = page.locator('#app-shell');
+    await expect(shell).toHaveAttribute('aria-hidden', 'true');
+    await expect(shell.locator('.shell-search')).toBeVisible();
+    await expect(shell.locator('.shell-tabs')).toBeVisible();
+    await expect(shell.locator('.shell-bar')).toBeHidden();
+    await expect(page.locator('#app')).toBeEmpty();
+    await page.screenshot({ path: 'test-results/startup-shell-375x812.png' });
+    const framed = {
+      search: await box(page, '.shell-search'),
+      message: await box(page, '.shell-message'),
+      tabs: await box(page, '.shell-tabs'),
+      firstTab: await box(page, '.shell-tab img'),
+    };
+
+    const shifted = () => page.evaluate(() => (window as unknown as { __shift: number }).__shift);
+    const before = await shifted();
+    release();
+    await expect(page.locator('#app .base-tabs')).toBeVisible();
+    await expect(shell).toHaveCount(0);
+    // The replacement itself moves nothing (later answers, such as coupons, may move the page).
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect((await shifted()) - before).toBeLessThan(0.02);
+    // A school name, once known, takes room at the search box's left; its other edges stay.
+    const search = await box(page, '.home-header-search');
+    const edges = (b: typeof search) => b && { y: b.y, height: b.height, right: b.x + b.width };
+    expect(edges(search)).toEqual(edges(framed.search));
+    expect(await box(page, '.home-header-message-icon')).toEqual(framed.message);
+    expect(await box(page, '.base-tabs')).toEqual(framed.tabs);
+    expect(await box(page, '.base-tabs-icon')).toEqual(framed.firstTab);
+    await page.screenshot({ path: 'test-results/startup-live-375x812.png' });
+  });
+
+  for (const [name, address, frame] of [
+    ['another page', '/#/pages/mine-set/index', 'page'],
+    ['an address that names no page', '/#/pages/no-such-page/index', 'home'],
+    ['an empty address', '/', 'home'],
+  ] as const) {
+    test(`${name} opens the ${frame === 'home' ? 'home' : 'neutral'} frame`, async ({ page }) => {
+      const { release } = await holdStartScript(page);
+      await page.goto(address, { waitUntil: 'domcontentloaded' });
+      await expect(page.locator('html')).toHaveAttribute('data-shell', frame);
+      await expect(page.locator('#app-shell .shell-bar')).toBeVisible({
+        visible: frame === 'page',
+      });
+      await expect(page.locator('#app-shell .shell-tabs')).toBeVisible({
+        visible: frame === 'home',
+      });
+      if (frame === 'page')
+        await page.screenshot({ path: 'test-results/startup-shell-page-375x812.png' });
+      release();
+      await expect(page.locator('#app-shell')).toHaveCount(0);
+      await expect(page.locator('#app .vy-wrap-view:visible')).toBeVisible();
+    });
+  }
+
+  test('a start-up script that does not load leaves a way out, not a frame forever', async ({
+    page,
+  }) => {
+    const html = await (await page.request.get('/')).text();
+    const entry = /<link rel="modulepreload" crossorigin href="\.\/([^"]+)">/.exec(html)?.[1];
+    await page.route(`**/${entry}`, (route) => route.abort());
+    await page.goto('/#/pages/main/index');
+    const failure = page.getByRole('alert');
+    await expect(failure).toContainText('页面加载失败');
+    await expect(page.locator('#app-shell')).not.toHaveAttribute('aria-hidden', 'true');
+    await expect(failure.getByRole('button', { name: '重新加载' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/startup-failed-375x812.png' });
   });
 });

@@ -2,11 +2,12 @@
 
 // 1. Define the component kit (its styles and the date picker's default range are fixed now).
 import { ComponentKit } from '@/components';
-// 2. The theme stylesheet, then the chat module.
+// 2. The theme stylesheet, then the chat module's login watch (the socket code itself loads on
+//    the first login).
 import '@/assets/css/theme.css';
-import { bindChatSocket } from '@/areas/chat';
+import { bindChatSocket } from '@/areas/chat/bindChatSocket';
 
-import { createApp } from 'vue';
+import { createApp, nextTick } from 'vue';
 import { createPinia } from 'pinia';
 import {
   alertService,
@@ -17,12 +18,13 @@ import {
   navigationService,
 } from '@/core';
 import { bridge } from '@/platform/bridge';
-import { createScreen } from '@/platform/screen';
+import { createScreen, getCurrentRoute } from '@/platform/screen';
 import { useAppStateStore } from '@/store';
 import App from '@/app/App.vue';
 import { HOME_PATH, appManifest } from '@/app/manifest';
 import { createLifecycle } from '@/app/lifecycle';
 import { installPageMembers, setPageStatusBarHeight } from '@/app/pageMembers';
+import { dismissShell, showStartFailure } from '@/app/shell';
 
 async function start(): Promise<void> {
   // The fake backend must answer before anything sends a request or opens the chat socket.
@@ -90,6 +92,14 @@ async function start(): Promise<void> {
   });
   app.mount('#app');
   await opened;
+
+  // 12. The live first page is in the DOM (after this render): index.html's static frame goes,
+  //     or, when no page could open, shows the failure.
+  await nextTick();
+  dismissShell(getCurrentRoute() !== '');
 }
 
-start().catch((err) => console.error('start-up failed', err));
+start().catch((err) => {
+  console.error('start-up failed', err);
+  showStartFailure();
+});

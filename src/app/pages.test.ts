@@ -3,7 +3,8 @@ import { isReactive } from 'vue';
 import { appManifest, HOME_PATH } from './manifest';
 vi.mock('@/pages/placeholder/index.vue', () => ({ default: { name: 'PlaceholderStub' } }));
 
-import { isImplemented, pageConfigs, pageLoader, PAGE_NAMES, routes } from './pages';
+import { pageConfigs, pageLoader, PAGE_NAMES, routes } from './pages';
+import { isImplemented } from './pageFiles';
 
 describe('page table', () => {
   it('lists the 72 pages once each, main first, with their addresses', () => {

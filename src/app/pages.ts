@@ -35,28 +35,14 @@ export const pageConfigs: Readonly<Record<string, PageConfig>> = Object.freeze(
   ),
 );
 
-
 // Every page file is its own lazily loaded chunk, except the start page, which comes with the
-// app script so the first screen draws without waiting for a second download. A page whose own
-// file has not landed yet opens the shared placeholder.
-const pageFiles: Record<string, PageLoader> = {
-  ...import.meta.glob<{ default: Component }>([
-    '../pages/*/index.vue',
-    '!../pages/placeholder/index.vue',
-    '!../pages/main/index.vue',
-  ]),
-  '../pages/main/index.vue': () => Promise.resolve(MainPage),
-};
-const loadPlaceholder: PageLoader = () => import('@/pages/placeholder/index.vue');
+// app script so the first screen draws without waiting for a second download.
+const loadMain: PageLoader = () => Promise.resolve(MainPage);
 
 /** The loader of a page: its own file when it exists, else the placeholder. */
 export function pageLoader(name: string): PageLoader {
-  return pageFiles[`../pages/${name}/index.vue`] ?? loadPlaceholder;
-}
-
-/** Whether a page has its own implementation (not the placeholder). */
-export function isImplemented(name: string): boolean {
-  return `../pages/${name}/index.vue` in pageFiles;
+  if (name === 'main') return loadMain;
+  return () => import('./pageFiles').then(({ loadPageFile }) => loadPageFile(name));
 }
 
 /** The route table, made once at start-up in the manifest's order. */

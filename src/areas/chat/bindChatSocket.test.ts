@@ -124,3 +124,28 @@ describe('bindChatSocket', () => {
     expect(error).toHaveBeenCalledTimes(logged ? 1 : 0);
   });
 });
+
+describe('bindChatSocket without an injected socket', () => {
+  beforeEach(() => setActivePinia(createPinia()));
+
+  it('loads the app socket on the first login and keeps the order of login and logout', async () => {
+    const { LumChat } = await import('./LumChat');
+    const calls: string[] = [];
+    vi.spyOn(LumChat, 'init').mockImplementation((url: string) => void calls.push(`init ${url}`));
+    vi.spyOn(LumChat, 'close').mockImplementation(() => void calls.push('close'));
+    setStorage('token', 'tok-A');
+    const store = useAppStateStore();
+    const stop = bindChatSocket({ store, bus: new EventBus() });
+    try {
+      store.logged = true;
+      await nextTick();
+      store.logged = false;
+      await nextTick();
+      await vi.dynamicImportSettled();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(calls).toEqual(['init ws://backend.test/ws/lumchat?token=tok-A&mobile=1', 'close']);
+    } finally {
+      stop();
+    }
+  });
+});

@@ -1,13 +1,15 @@
 /**
  * Ties the chat socket to the login state: `logged` turning true opens it with the stored token,
  * turning false closes it. Each message is parsed and published as "on-lumchat-message".
+ * The socket module itself is fetched only when a login first needs it, so a start-up without a
+ * login carries no chat code.
  */
 import { watch, type WatchStopHandle } from 'vue';
 import { CHAT_MESSAGE_EVENT, eventBus, type EventBus } from '@/core/EventBus';
 import { session } from '@/core/session';
 import { settings } from '@/platform/settings';
 import { useAppStateStore, type AppStateStore } from '@/store';
-import { LumChat, type LumChatSocket } from './LumChat';
+import type { LumChatSocket } from './LumChat';
 
 /**
  * "wss://<backend host>/ws/lumchat?token=…&mobile=1" ("ws://" for an http backend). The token is
@@ -51,17 +53,40 @@ let binding: WatchStopHandle | null = null;
 export function bindChatSocket(deps: ChatSocketBindingDeps = {}): () => void {
   if (binding) return binding;
   const store = deps.store ?? useAppStateStore();
-  const socket = deps.socket ?? LumChat;
   const bus = deps.bus ?? eventBus;
   const getToken = deps.getToken ?? (() => session.getToken());
 
-  socket.onEvent('onmessage', (event) => publishMessage(bus, event));
+  const prepare = (socket: LumChatSocket): LumChatSocket => {
+    socket.onEvent('onmessage', (event) => publishMessage(bus, event));
+    return socket;
+  };
+  // An injected socket is used at once; the app's own is loaded on the first login. Steps wait
+  // on the same load, so they run in the order `logged` changed.
+  let ready: LumChatSocket | undefined = deps.socket && prepare(deps.socket);
+  let loading: Promise<LumChatSocket | undefined> | undefined;
+  const withSocket = (step: (socket: LumChatSocket) => void): void => {
+    if (ready) {
+      step(ready);
+      return;
+    }
+    loading ??= import('./LumChat').then(
+      ({ LumChat }) => (ready = prepare(LumChat)),
+      (err) => {
+        // Offline or a new deployment: the next login tries again.
+        console.error('【lumchat】the chat module did not load', err);
+        loading = undefined;
+        return undefined;
+      },
+    );
+    void loading.then((socket) => socket && step(socket));
+  };
 
   const stopWatch = watch(
     () => store.logged,
     (logged) => {
       if (!logged) {
-        socket.close();
+        // Nothing to close before the socket was ever loaded.
+        if (ready || loading) withSocket((socket) => socket.close());
         return;
       }
       let address: string;
@@ -74,7 +99,7 @@ export function bindChatSocket(deps: ChatSocketBindingDeps = {}): () => void {
         );
         return;
       }
-      socket.init(address);
+      withSocket((socket) => socket.init(address));
     },
   );
   const stop = () => {

@@ -90,6 +90,8 @@ vi.mock('@/core', () => {
   }
   return {
     alertService: { confirm, hideLoading: () => void t.log.push('hideLoading') },
+    // Inside the container, where the consent and update dialogs act.
+    nativeService: { isPavoApp: () => true },
     navigationService: {
       push: async (name: string, params?: object) =>
         void t.log.push(params ? `push ${name} ${JSON.stringify(params)}` : `push ${name}`),
@@ -170,9 +172,11 @@ describe('main page', () => {
   it('shows exactly the selected view', async () => {
     const wrapper = await openMain();
     await selectTab(1);
-    const visible = ['tab-home', 'tab-mall', 'tab-service', 'tab-mine'].filter(
-      (name) => (wrapper.find(`.${name}`).element as HTMLElement).style.display !== 'none',
-    );
+    // A view never selected is not built at all.
+    const visible = ['tab-home', 'tab-mall', 'tab-service', 'tab-mine'].filter((name) => {
+      const view = wrapper.find(`.${name}`);
+      return view.exists() && (view.element as HTMLElement).style.display !== 'none';
+    });
     expect(visible).toEqual(['tab-mall']);
   });
 
