@@ -1,4 +1,4 @@
-import { commonService } from '@/core/CommonService';
+import { spliceUrl } from '@/lib/spliceUrl';
 import { settings } from '@/platform/settings';
 
 /** Coupon panels from the backend's web host, laid over the theme's gradients (which show while a picture is missing). */
@@ -15,7 +15,7 @@ export function applyThemePictures(
   for (const [name, [path, fallback]] of Object.entries(COUPON_PICTURES)) {
     root.style.setProperty(
       name,
-      `url(${JSON.stringify(commonService.spliceUrl(webHost, path))}), ${fallback}`,
+      `url(${JSON.stringify(spliceUrl(webHost, path))}), ${fallback}`,
     );
   }
 }
