@@ -33,9 +33,12 @@ function hostedLoads(page: Page): Set<string> {
 
 /** Opens an address on top of the pages already open, as a tap on a link would. */
 async function open(page: Page, name: string, query = ''): Promise<void> {
-  await page.evaluate((hash) => {
-    location.hash = hash;
-  }, `#/pages/${name}/index${query ? `?${query}` : ''}`);
+  await page.evaluate(
+    (hash) => {
+      location.hash = hash;
+    },
+    `#/pages/${name}/index${query ? `?${query}` : ''}`,
+  );
   await expect(topPage(page, name)).toBeVisible();
   await picturesLoaded(page);
 }

@@ -98,7 +98,10 @@ export function demoWebHostPlugin(options: { enabled: boolean }): Plugin {
         // Only the listed files: nothing else of the disk is reachable through this path.
         const file = files.get(asked);
         if (!file || !existsSync(file)) return next();
-        res.setHeader('Content-Type', TYPES[file.split('.').pop() ?? ''] ?? 'application/octet-stream');
+        res.setHeader(
+          'Content-Type',
+          TYPES[file.split('.').pop() ?? ''] ?? 'application/octet-stream',
+        );
         res.setHeader('Cache-Control', 'no-cache');
         res.end(readFileSync(file));
       });

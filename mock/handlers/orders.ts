@@ -7,6 +7,11 @@ import type { MockActivity, MockCourseGroup, MockOrder, MockProduct, MockUser } 
 import { authed, currentStudent, money, num, text, type Body } from './context';
 import { couponApplies, payData, poolOf, pointsMove, userCouponFields, walletMove } from './wallet';
 
+/**
+ * A row of the order list. Its `price` is what the order costs the user, the amount its detail
+ * shows as paid (after the coupon, or what is left after the cuts of a bargain); a points order
+ * shows its points.
+ */
 export function orderItem(o: MockOrder) {
   return {
     id: o.id,
@@ -15,7 +20,7 @@ export function orderItem(o: MockOrder) {
     orderStatus: o.orderStatus,
     haggleStatus: o.haggleStatus,
     paymentMethod: o.paymentMethod,
-    price: o.price,
+    price: o.productType === 4 ? o.price : o.payMoney,
     productName: o.productName,
     productPic: o.productPic,
     productType: o.productType,
@@ -30,6 +35,8 @@ export function orderDetail(o: MockOrder) {
   const group = groupOf(o);
   return {
     ...orderItem(o),
+    // The product card's price, before the coupon and the cuts.
+    price: o.price,
     originalPrice: o.originalPrice,
     payMoney: o.payMoney,
     couponMoney: o.couponMoney,
@@ -294,7 +301,7 @@ export const orderHandlers = [
       if (running) return fail('您已参与该活动，快去邀请好友砍价吧');
       Object.assign(order, {
         paymentMethod: 0,
-        payMoney: 0,
+        payMoney: priced.price,
         haggleStatus: 1,
         totalMoney: priced.price,
         timeEnd: dateTimeText(created.add(1, 'day')),
