@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_PASSWORD, DEMO_USERNAME } from '../mock/seed/account';
-import { picturesLoaded, topPage, useFakeContainer } from './support';
+import { picturesLoaded, topPage } from './support';
 
 // The demo serves its own web host: every picture a page asks for loads, from the very first
 // load (before the fake backend's worker controls the page) to the last page of the walk.
 
-/** Every picture request that failed or was refused, with the page that was on top. */
+/** Every picture request that failed, was refused or answered with no picture, with the page on top. */
 function failedPictures(page: Page, where: () => string): string[] {
   const failed: string[] = [];
   page.on('requestfailed', (request) => {
@@ -13,8 +13,11 @@ function failedPictures(page: Page, where: () => string): string[] {
   });
   page.on('response', (response) => {
     const request = response.request();
-    if (request.resourceType() === 'image' && response.status() >= 400) {
-      failed.push(`${where()}: ${request.url()} (${response.status()})`);
+    if (request.resourceType() !== 'image') return;
+    // A static server answers a missing file with the app's page: no picture either.
+    const type = response.headers()['content-type'] ?? '';
+    if (response.status() >= 400 || !type.startsWith('image/')) {
+      failed.push(`${where()}: ${request.url()} (${response.status()} ${type})`);
     }
   });
   return failed;
@@ -71,14 +74,15 @@ const WALK: readonly [string, string][] = [
 
 test('a walk of the main pages loads every picture, the first page included', async ({ page }) => {
   test.setTimeout(120_000);
-  let onTop = 'user-login';
+  let onTop = '';
   const failed = failedPictures(page, () => onTop);
   const loaded = hostedLoads(page);
-  await useFakeContainer(page);
-  await page.addInitScript(() => localStorage.setItem('appAgreementAgreed', 'true'));
-
-  // A first visit: no worker yet, and the login page's pictures come from the web host.
-  await page.goto('/#/pages/user-login/index');
+  // The README's way in, in a plain browser on a first visit (no worker yet): "我的", "登录/注册", the demo login.
+  await page.goto('/');
+  onTop = 'main';
+  await page.getByRole('tab', { name: '我的' }).click();
+  onTop = 'user-login';
+  await page.getByText('登录/注册', { exact: true }).click();
   const login = page.locator('.page-user-login');
   await expect(login.getByPlaceholder('请输入用户名')).toBeVisible();
   await picturesLoaded(page);
@@ -86,6 +90,9 @@ test('a walk of the main pages loads every picture, the first page included', as
   await login.getByPlaceholder('请输入用户名').fill(DEMO_USERNAME);
   await login.getByPlaceholder('密码').fill(DEMO_PASSWORD);
   await login.getByText('登录', { exact: true }).click();
+  await expect(topPage(page, 'main')).toBeVisible();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(topPage(page, 'main').getByText('林小鹿')).toBeVisible();
 
   onTop = 'main';
   for (const tab of ['首页', '商城', '服务', '我的']) {
