@@ -27,7 +27,7 @@ function isFilePart(value: unknown): value is Blob & { name?: string } {
   );
 }
 
-export const uploadHandlers = [
+export const mediaHandlers = [
   http.post('*/rest/api/common/uploadQNY', async ({ request }) => {
     if (!userOf(request)) return sessionExpired();
     let form: FormData;
