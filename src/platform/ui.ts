@@ -21,8 +21,9 @@ export const CANCEL_TEXT = '取消';
 export const LOADING_TEXT = '加载中...';
 const DEFAULT_DURATION = 2000;
 
-// Vant keeps a single toast by default, so a text toast would replace the loading indicator and a
-// hide would close whatever toast shows. With several allowed, each handle is closed on its own.
+// One prompt at a time, as a container's own prompts: a text toast takes the loading indicator's
+// place and the indicator takes the toast's. Vant's single-toast mode would also let a late
+// hideLoading close a toast shown after the indicator, so each handle is kept and closed on its own.
 allowMultipleToast();
 
 // The prompts stand above the app's own popups (Vant counts those up from 2000); each new prompt
@@ -33,10 +34,19 @@ const nextZIndex = (): number => ++zIndex;
 let textToast: ToastWrapperInstance | undefined;
 let loadingToast: ToastWrapperInstance | undefined;
 
-/** Text toast; a new one replaces the one shown; taps on the page are stopped while it shows. */
+function closeTextToast(): void {
+  textToast?.close();
+  textToast = undefined;
+}
+
+/**
+ * Text toast; it replaces the toast or the loading indicator shown (a later `hideLoading` leaves it
+ * alone); taps on the page are stopped while it shows.
+ */
 export function showToast(message: unknown, duration: number = DEFAULT_DURATION): void {
   if (typeof message !== 'string' || message === '') return;
-  textToast?.close();
+  closeTextToast();
+  hideLoading();
   textToast = showVantToast({
     type: 'text',
     message,
@@ -47,13 +57,17 @@ export function showToast(message: unknown, duration: number = DEFAULT_DURATION)
   });
 }
 
-/** The one loading indicator; the page stays usable under it, and only `hideLoading` closes it. */
+/**
+ * The one loading indicator; it replaces a text toast shown; the page stays usable under it, and
+ * it goes on `hideLoading` or when a text toast takes its place.
+ */
 export function showLoading(title: string = LOADING_TEXT): void {
   const message = typeof title === 'string' && title !== '' ? title : LOADING_TEXT;
   if (loadingToast) {
     loadingToast.message = message;
     return;
   }
+  closeTextToast();
   loadingToast = showLoadingToast({
     message,
     duration: 0,
