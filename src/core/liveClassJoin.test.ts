@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResponse, LiveCode } from '@/api';
-import { containerNativeService } from '@/native';
+import { CONTAINER_ONLY_TEXT, containerNativeService } from '@/native';
 import { settings } from '@/platform/settings';
 import {
   flushContainer,
@@ -27,12 +27,14 @@ function setUp(
       : Promise.resolve(codeAnswer(code)),
   );
   const alert = vi.fn();
+  const toast = vi.fn();
   const join = createLiveClassJoin({
     nativeService: containerNativeService,
     fetchLiveCode: fetchLiveCode as never,
     alert,
+    toast,
   });
-  return { join, fetchLiveCode, alert };
+  return { join, fetchLiveCode, alert, toast };
 }
 
 const keys = () => fake!.calls.map((c) => c.key);
@@ -50,12 +52,13 @@ describe('the live classroom road', () => {
     ['missing', undefined, 'BJBigClass', true],
     ['the text "1"', '1', 'BJSmallClass', false],
   ])('type %s uses %s throughout', async (_, type, plugin, big) => {
-    const { join, fetchLiveCode } = setUp({ code: 'ROOM42', name: '林小鹿', type: type as number });
+    const { join, fetchLiveCode, toast } = setUp({ code: 'ROOM42', name: '林小鹿', type: type as number });
     await join.openNewLive(9001);
     await flushContainer();
 
     expect(fetchLiveCode).toHaveBeenCalledWith(9001);
     expect(keys()).toEqual([`${plugin}.checkPermissions`, `${plugin}.joinCodeEnterRoom`]);
+    expect(toast).not.toHaveBeenCalled();
     const options = fake!.lastCall(`${plugin}.joinCodeEnterRoom`)!.record;
     // The order is part of what the classroom reads.
     expect(Object.entries(options)).toEqual([
@@ -152,10 +155,11 @@ describe('the live classroom road', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it('in a plain browser stops at the check without a message', async () => {
-    const { join, alert } = setUp({ code: 'ROOM1', name: 'x', type: 1 }, 'none');
+  it('in a plain browser stops at the check and says that the app is needed', async () => {
+    const { join, alert, toast } = setUp({ code: 'ROOM1', name: 'x', type: 1 }, 'none');
     await expect(join.openNewLive(1)).resolves.toBeUndefined();
     expect(alert).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledExactlyOnceWith(CONTAINER_ONLY_TEXT);
     expect(join.joining.value).toBe(false);
   });
 

@@ -1,6 +1,7 @@
 /**
  * The browser variant of NativeService: our own screen layer's substitutes where a browser can do
- * the work, a fixed answer, or the warning "<name> not supported.". It never touches the bridge.
+ * the work, a fixed answer, or the warning "<name> not supported.". An operation the user taps for
+ * that only the app can do also says so (`CONTAINER_ONLY_TEXT`). It never touches the bridge.
  */
 import { alertService } from '@/core/AlertService';
 import * as authorization from '@/platform/web/authorization';
@@ -13,6 +14,7 @@ import { dial } from '@/platform/web/phone';
 import { saveToDevice } from '@/platform/web/saveFile';
 import { uploadPickedFile } from '@/platform/web/upload';
 import {
+  CONTAINER_ONLY_TEXT,
   NativeError,
   PlatformNativeService,
   type ChooseImageOptions,
@@ -46,6 +48,10 @@ const defaultPrompts: NativePrompts = {
   showToast: (message, duration) => alertService.showToast(message, duration),
   showActionSheet: (items) => alertService.showActionSheet(items),
 };
+
+/** Put before the number shown when a browser is asked to dial. */
+export const DIAL_TEXT = '请拨打电话：';
+const DIAL_TOAST_MS = 3000;
 
 function warn(name: string): void {
   console.warn(name + ' not supported.');
@@ -89,13 +95,24 @@ export class BrowserNativeService extends PlatformNativeService implements Nativ
     return setThemeColor({ frontColor, backgroundColor: background });
   }
 
-  /** The number goes to a tel: link as given (encoded, so it stays one value). */
+  /**
+   * The number goes to a tel: link as given (encoded, so it stays one value): a phone's browser
+   * opens its dialler. A desktop browser has none, so the number is also shown.
+   */
   makePhoneCall(phoneNumber: string): void {
+    const number = typeof phoneNumber === 'string' ? phoneNumber.trim() : '';
+    if (number !== '') this.prompts.showToast(`${DIAL_TEXT}${number}`, DIAL_TOAST_MS);
     try {
       dial(phoneNumber);
     } catch (err) {
       console.error('makePhoneCall failed', err);
     }
+  }
+
+  /** A tap on what only the app can do: logged, and the user is told. */
+  private containerOnly(name: string): void {
+    warn(name);
+    this.prompts.showToast(CONTAINER_ONLY_TEXT, 2000);
   }
 
   scanCode(): Promise<string> {
@@ -206,7 +223,7 @@ export class BrowserNativeService extends PlatformNativeService implements Nativ
   }
 
   async selectFile(): Promise<undefined> {
-    warn('selectFile');
+    this.containerOnly('selectFile');
     return undefined;
   }
 
@@ -253,6 +270,7 @@ export class BrowserNativeService extends PlatformNativeService implements Nativ
 
   share(_message?: unknown, _platformType?: string): Promise<void> {
     console.warn('请通过button组件，触发用户转发');
+    this.prompts.showToast(CONTAINER_ONLY_TEXT, 2000);
     return Promise.resolve();
   }
 
