@@ -4,11 +4,11 @@
  */
 import { createApp, h, ref } from 'vue';
 import {
-  allowMultipleToast,
+  closeToast,
   showLoadingToast,
   showToast as showVantToast,
 } from 'vant/es/toast/function-call';
-import type { ToastWrapperInstance } from 'vant/es/toast/types';
+import type { ToastOptions } from 'vant/es/toast/types';
 import type { DialogOptions } from 'vant/es/dialog/types';
 // Function APIs do not bring their styles with them.
 import 'vant/es/toast/style';
@@ -21,22 +21,31 @@ export const CANCEL_TEXT = '取消';
 export const LOADING_TEXT = '加载中...';
 const DEFAULT_DURATION = 2000;
 
-// One prompt at a time, as a container's own prompts: a text toast takes the loading indicator's
-// place and the indicator takes the toast's. Vant's single-toast mode would also let a late
-// hideLoading close a toast shown after the indicator, so each handle is kept and closed on its own.
-allowMultipleToast();
-
 // The prompts stand above the app's own popups (Vant counts those up from 2000); each new prompt
 // goes above the previous one.
 let zIndex = 20000;
 const nextZIndex = (): number => ++zIndex;
 
-let textToast: ToastWrapperInstance | undefined;
-let loadingToast: ToastWrapperInstance | undefined;
+// One prompt at a time, as a container's own prompts: a text toast takes the loading indicator's
+// place and the indicator takes the toast's. Vant's single toast is reused for both, so the one
+// replaced leaves at once instead of fading out under the other. What it shows now is kept, so a
+// late `hideLoading` never closes a text toast that took the indicator's place.
+type PromptKind = 'text' | 'loading';
+let shownKind: PromptKind | undefined;
+let opened = 0;
 
-function closeTextToast(): void {
-  textToast?.close();
-  textToast = undefined;
+function openPrompt(kind: PromptKind, options: ToastOptions): void {
+  const mine = ++opened;
+  shownKind = kind;
+  const show = kind === 'loading' ? showLoadingToast : showVantToast;
+  show({
+    ...options,
+    overlay: false,
+    zIndex: nextZIndex(),
+    onClose: () => {
+      if (opened === mine) shownKind = undefined;
+    },
+  });
 }
 
 /**
@@ -45,15 +54,11 @@ function closeTextToast(): void {
  */
 export function showToast(message: unknown, duration: number = DEFAULT_DURATION): void {
   if (typeof message !== 'string' || message === '') return;
-  closeTextToast();
-  hideLoading();
-  textToast = showVantToast({
+  openPrompt('text', {
     type: 'text',
     message,
     duration: Number.isFinite(duration) && duration > 0 ? duration : DEFAULT_DURATION,
     forbidClick: true,
-    overlay: false,
-    zIndex: nextZIndex(),
   });
 }
 
@@ -63,23 +68,15 @@ export function showToast(message: unknown, duration: number = DEFAULT_DURATION)
  */
 export function showLoading(title: string = LOADING_TEXT): void {
   const message = typeof title === 'string' && title !== '' ? title : LOADING_TEXT;
-  if (loadingToast) {
-    loadingToast.message = message;
-    return;
-  }
-  closeTextToast();
-  loadingToast = showLoadingToast({
-    message,
-    duration: 0,
-    forbidClick: false,
-    overlay: false,
-    zIndex: nextZIndex(),
-  });
+  openPrompt('loading', { type: 'loading', message, duration: 0, forbidClick: false });
 }
 
+/** Closes the loading indicator; a text toast shown in its place stays. */
 export function hideLoading(): void {
-  loadingToast?.close();
-  loadingToast = undefined;
+  if (shownKind !== 'loading') return;
+  shownKind = undefined;
+  opened++;
+  closeToast();
 }
 
 export interface AlertOptions {
