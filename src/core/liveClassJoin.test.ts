@@ -52,7 +52,11 @@ describe('the live classroom road', () => {
     ['missing', undefined, 'BJBigClass', true],
     ['the text "1"', '1', 'BJSmallClass', false],
   ])('type %s uses %s throughout', async (_, type, plugin, big) => {
-    const { join, fetchLiveCode, toast } = setUp({ code: 'ROOM42', name: '林小鹿', type: type as number });
+    const { join, fetchLiveCode, toast } = setUp({
+      code: 'ROOM42',
+      name: '林小鹿',
+      type: type as number,
+    });
     await join.openNewLive(9001);
     await flushContainer();
 
