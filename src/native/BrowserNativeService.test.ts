@@ -131,16 +131,18 @@ describe('frameworks calls a plain browser cannot make fail', () => {
     await expect(act(service)).rejects.toEqual({ errMsg: `${name}:fail not supported` });
   });
 
-  it.each<[string, (s: BrowserNativeService) => Promise<unknown>]>([
-    ['requestPayment', (s) => s.requestPayment({ paySign: 'SECRET' }, 'wechat')],
-    ['login', (s) => s.login({ appid: 'SECRET' }, 'wechat')],
-  ])('%s rejects at once with NativeError, logging nothing', async (name, act) => {
+  // The payment's caller says "支付失败" itself; the WeChat login has nobody else to say it.
+  it.each<[string, (s: BrowserNativeService) => Promise<unknown>, string[]]>([
+    ['requestPayment', (s) => s.requestPayment({ paySign: 'SECRET' }, 'wechat'), []],
+    ['login', (s) => s.login({ appid: 'SECRET' }, 'wechat'), [CONTAINER_ONLY_TEXT]],
+  ])('%s rejects at once with NativeError, logging nothing', async (name, act, toasts) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const err = (await act(service).catch((e) => e)) as NativeError;
     expect(err).toBeInstanceOf(NativeError);
     expect(err.message).toBe(name + ' not supported.');
     expect(log).not.toHaveBeenCalled();
     expect(JSON.stringify(warn.mock.calls)).not.toContain('SECRET');
+    expect(prompts.showToast.mock.calls.map(([text]) => text)).toEqual(toasts);
   });
 });
 

@@ -263,8 +263,9 @@ export class BrowserNativeService extends PlatformNativeService implements Nativ
     return Promise.reject(new NativeError('requestPayment not supported.'));
   }
 
-  /** A plain browser cannot log in with another app: fails at once. */
+  /** A plain browser cannot log in with another app: says so and fails at once. */
   login(_data?: unknown, _platformType?: string): Promise<LoginAnswer> {
+    this.prompts.showToast(CONTAINER_ONLY_TEXT, 2000);
     return Promise.reject(new NativeError('login not supported.'));
   }
 
