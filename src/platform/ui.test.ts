@@ -128,14 +128,27 @@ describe('one prompt at a time', () => {
     await vi.waitFor(() => expect(prompts()).toHaveLength(0), { timeout: 2000 });
   });
 
-  it('the loading indicator replaces a toast, and its hide leaves nothing behind', async () => {
-    showToast('请稍候再试', 2000);
-    await vi.waitFor(() => expect(textToasts()).toEqual(['请稍候再试']));
-    showLoading('提交中');
-    await vi.waitFor(() => expect(prompts()).toHaveLength(1));
-    expect(loadingToasts()).toEqual(['提交中']);
+  it('an indicator asked for while a toast shows comes once the toast has run its time', async () => {
+    showToast('提交成功', 600);
+    await vi.waitFor(() => expect(textToasts()).toEqual(['提交成功']));
+    showLoading('加载中...');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(textToasts()).toEqual(['提交成功']);
+    expect(prompts()).toHaveLength(1);
+
+    await vi.waitFor(() => expect(loadingToasts()).toEqual(['加载中...']), { timeout: 2000 });
+    expect(prompts()).toHaveLength(1);
     hideLoading();
     await vi.waitFor(() => expect(prompts()).toHaveLength(0));
+  });
+
+  it('an indicator that waited behind a toast and was hidden meanwhile never shows', async () => {
+    showToast('请稍候再试', 400);
+    showLoading();
+    hideLoading();
+    await vi.waitFor(() => expect(textToasts()).toEqual(['请稍候再试']));
+    await new Promise((resolve) => setTimeout(resolve, 900));
+    expect(prompts()).toHaveLength(0);
   });
 
   it('a toast after the loading indicator went is not cut by a second hide', async () => {

@@ -27,12 +27,15 @@ let zIndex = 20000;
 const nextZIndex = (): number => ++zIndex;
 
 // One prompt at a time, as a container's own prompts: a text toast takes the loading indicator's
-// place and the indicator takes the toast's. Vant's single toast is reused for both, so the one
-// replaced leaves at once instead of fading out under the other. What it shows now is kept, so a
-// late `hideLoading` never closes a text toast that took the indicator's place.
+// place, and an indicator asked for while a toast shows waits until the toast has gone, so no
+// message is cut short. Vant's single toast is reused for both, so the one replaced leaves at once
+// instead of fading out under the other. What it shows now is kept, so a late `hideLoading` never
+// closes a text toast that took the indicator's place.
 type PromptKind = 'text' | 'loading';
 let shownKind: PromptKind | undefined;
 let opened = 0;
+/** The title of an indicator asked for while a toast shows; undefined when none waits. */
+let waitingLoading: string | undefined;
 
 function openPrompt(kind: PromptKind, options: ToastOptions): void {
   const mine = ++opened;
@@ -43,17 +46,30 @@ function openPrompt(kind: PromptKind, options: ToastOptions): void {
     overlay: false,
     zIndex: nextZIndex(),
     onClose: () => {
-      if (opened === mine) shownKind = undefined;
+      if (opened !== mine) return;
+      shownKind = undefined;
+      // The toast has run its time: the indicator still asked for comes now.
+      if (kind === 'text' && waitingLoading !== undefined) {
+        void Promise.resolve().then(() => {
+          if (shownKind === undefined && waitingLoading !== undefined) openLoading(waitingLoading);
+        });
+      }
     },
   });
 }
 
+function openLoading(message: string): void {
+  waitingLoading = undefined;
+  openPrompt('loading', { type: 'loading', message, duration: 0, forbidClick: false });
+}
+
 /**
  * Text toast; it replaces the toast or the loading indicator shown (a later `hideLoading` leaves it
- * alone); taps on the page are stopped while it shows.
+ * alone, and the indicator does not come back after it); taps on the page are stopped while it shows.
  */
 export function showToast(message: unknown, duration: number = DEFAULT_DURATION): void {
   if (typeof message !== 'string' || message === '') return;
+  waitingLoading = undefined;
   openPrompt('text', {
     type: 'text',
     message,
@@ -63,16 +79,21 @@ export function showToast(message: unknown, duration: number = DEFAULT_DURATION)
 }
 
 /**
- * The one loading indicator; it replaces a text toast shown; the page stays usable under it, and
- * it goes on `hideLoading` or when a text toast takes its place.
+ * The one loading indicator; the page stays usable under it, and it goes on `hideLoading` or when
+ * a text toast takes its place. Asked for while a text toast shows, it comes once the toast has gone.
  */
 export function showLoading(title: string = LOADING_TEXT): void {
   const message = typeof title === 'string' && title !== '' ? title : LOADING_TEXT;
-  openPrompt('loading', { type: 'loading', message, duration: 0, forbidClick: false });
+  if (shownKind === 'text') {
+    waitingLoading = message;
+    return;
+  }
+  openLoading(message);
 }
 
-/** Closes the loading indicator; a text toast shown in its place stays. */
+/** Closes the loading indicator, or drops one still waiting; a text toast shown in its place stays. */
 export function hideLoading(): void {
+  waitingLoading = undefined;
   if (shownKind !== 'loading') return;
   shownKind = undefined;
   opened++;
