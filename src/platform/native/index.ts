@@ -16,7 +16,7 @@ export function getBrowserNativeService(): BrowserNativeService {
 }
 
 export { ContainerNativeService, BrowserNativeService };
-export { NativeError, NativeServiceBase } from './NativeService';
+export { CONTAINER_ONLY_TEXT, NativeError, NativeServiceBase } from './NativeService';
 export type * from './NativeService';
 export { IntentBuilder, type IntentDescription } from './IntentBuilder';
 export {
