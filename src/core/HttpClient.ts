@@ -77,6 +77,17 @@ function isEnvelope(data: unknown): data is Record<string, unknown> {
   return typeof data === 'object' && data !== null && !Array.isArray(data);
 }
 
+/**
+ * The one success: HTTP 200 with `code` 200. Its `data` is what the server function promises, so
+ * the caller's type is taken on trust from here on.
+ */
+function isSuccess<T>(
+  status: number,
+  data: Record<string, unknown>,
+): data is Record<string, unknown> & ApiResponse<T> {
+  return status === 200 && isSuccessCode(data.code);
+}
+
 function isSuccessStatus(status: number): boolean {
   return status >= 200 && status <= 299;
 }
@@ -210,9 +221,7 @@ export class HttpClient {
         new HttpAnswerError(`HTTP ${status}: the answer is not a JSON object`, status, headers),
       );
     }
-    if (status === 200 && isSuccessCode(data.code)) {
-      return Promise.resolve(data as unknown as ApiResponse<T>);
-    }
+    if (isSuccess<T>(status, data)) return Promise.resolve(data);
     // A page that has gone hears nothing of its failure, but an invalid token ends the session still.
     if (pageOpen() || this.config.isInvalidToken(data)) {
       try {
