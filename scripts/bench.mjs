@@ -1,32 +1,73 @@
-// First-screen benchmark: builds the app and a bare Vue + Vant page in the same run, serves each,
-// and prints what the first screen loads (JS and CSS gzipped, request count) and its first
-// contentful paint in chromium with 4x CPU throttling, as the median of 5 loads.
+// Start-up benchmark. Builds the app and the yardstick (a plain Vue 3 + Vant 4 page of the home's shape,
+// bench/yardstick, built with the same Vite and plugins) in the same run and loads each in chromium with
+// 4x CPU throttling at 375 x 812, a fresh browser context per load, the two pages taken in turn, and prints
+// the median of the loads side by side:
+//   JS+CSS gz  what the first screen loads (every script and stylesheet requested until the page settles)
+//   FCP        first contentful paint
+//   drawn      the live app mounted on #app with its own tab bar inside (a static frame in index.html does
+//              not count: the tab bar must sit in the container Vue has mounted on)
+//   CLS        the layout shift of the whole load, until the page settles
+// and exits non-zero when a budget is missed. Timings on a shared machine are noisy: a command, not a CI step.
+//
+// Fairness: the app's first screen is measured on a production build (what ships) whose backend is the fake
+// backend's own handlers and seed, answered over HTTP by this script. The demo build would measure the fake
+// backend as part of the app: its MSW chunk on the start-up path and its service worker, which the first
+// load of a fresh context registers and every later load passes each asset request through. With the
+// backend on the server, both pages load cold, without a worker, in the same way.
 import { execFileSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { readFileSync, existsSync, statSync } from 'node:fs';
 import { join, extname, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { createServer as createViteServer } from 'vite';
+import { getResponse } from 'msw';
 
-const LOADS = 5;
-const APP_PORT = 4179;
-const BUDGET_KB = 120;
-const BUDGET_RATIO = 1.3;
+const LOADS = 7;
+const THROTTLE = 4;
+const VIEWPORT = { width: 375, height: 812 };
+const HOME = '#/pages/main/index';
+/** After the tab bar is drawn, how long late answers (banners, lists) may still move the page. */
+const SETTLE_MS = 1500;
+const BUDGET = { kb: 80, fcpRatio: 0.6, drawnRatio: 1.15, cls: 0.02 };
+
 const root = resolve(import.meta.dirname, '..');
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.json': 'application/json' };
+const out = join(root, 'bench-results');
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+};
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
 }
 
-function serve(dir, port = 0) {
-  const server = createServer((req, res) => {
-    const url = new URL(req.url, 'http://x');
-    if (url.pathname.startsWith('/rest/')) {
-      // A quiet backend: every answer is an empty success, so the page draws its empty state.
-      res.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' });
-      res.end(JSON.stringify({ code: 200, msg: '', data: null }));
+async function readBody(req) {
+  const chunks = [];
+  for await (const chunk of req) chunks.push(chunk);
+  return Buffer.concat(chunks);
+}
+
+/** Serves a built directory; with `handlers`, answers "/rest/" from the fake backend's handlers. */
+function serve(dir, handlers) {
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url, `http://${req.headers.host}`);
+    if (handlers && url.pathname.startsWith('/rest/')) {
+      const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : await readBody(req);
+      const request = new Request(url, { method: req.method, headers: req.headers, body });
+      const answer = await getResponse(handlers, request).catch(() => undefined);
+      if (!answer) {
+        res.writeHead(404).end();
+        return;
+      }
+      res.writeHead(answer.status, Object.fromEntries(answer.headers));
+      res.end(Buffer.from(await answer.arrayBuffer()));
       return;
     }
     let file = join(dir, decodeURIComponent(url.pathname));
@@ -34,63 +75,132 @@ function serve(dir, port = 0) {
     res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
     res.end(readFileSync(file));
   });
-  return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server)));
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+}
+
+/** The fake backend's HTTP handlers, loaded from its TypeScript sources (the chat socket is not served). */
+async function loadFakeBackend() {
+  const vite = await createViteServer({
+    configFile: false,
+    root,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    optimizeDeps: { noDiscovery: true, include: [] },
+    // jsencrypt's ES build names its files without extensions, which Node's loader refuses.
+    ssr: { noExternal: ['jsencrypt'] },
+  });
+  const { handlers } = await vite.ssrLoadModule('/mock/handlers/index.ts');
+  return { handlers: handlers.filter((h) => h.info && 'method' in h.info), close: () => vite.close() };
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function measure(browser, dir, port = 0) {
-  const server = await serve(dir, port);
-  const base = `http://127.0.0.1:${server.address().port}/`;
-  const paints = [];
-  let bytes = 0;
-  let requests = 0;
-  for (let i = 0; i < LOADS; i++) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-    const page = await context.newPage();
-    const assets = new Set();
-    let count = 0;
-    page.on('request', (r) => {
-      count++;
-      const p = new URL(r.url()).pathname;
-      if (/\.(js|css)$/.test(p)) assets.add(p);
-    });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(base, { waitUntil: 'networkidle' });
-    const fcp = await page.evaluate(
-      () => new Promise((ok) => {
-        const seen = performance.getEntriesByName('first-contentful-paint')[0];
-        if (seen) return ok(seen.startTime);
-        new PerformanceObserver((l) => ok(l.getEntries()[0].startTime)).observe({ type: 'paint', buffered: true });
-      }),
-    );
-    paints.push(fcp);
-    bytes = [...assets].reduce((sum, p) => sum + gzipSync(readFileSync(join(dir, p))).length, 0);
-    requests = count;
-    await context.close();
-  }
-  server.close();
-  return { kb: bytes / 1024, requests, fcp: median(paints) };
+/** Watches the load from its start: layout shifts and the moment the live tab bar is in the DOM. */
+function observeLoad(tabBar) {
+  const seen = { cls: 0, drawn: 0 };
+  window.__bench = seen;
+  new PerformanceObserver((list) => {
+    for (const shift of list.getEntries()) if (!shift.hadRecentInput) seen.cls += shift.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+  const check = () => {
+    const app = document.getElementById('app');
+    // Vue marks the container it mounted on; a static frame has no such mark.
+    if (seen.drawn || !app || !app.__vue_app__ || !app.querySelector(tabBar)) return;
+    seen.drawn = performance.now();
+    watcher.disconnect();
+  };
+  const watcher = new MutationObserver(check);
+  watcher.observe(document, { childList: true, subtree: true });
 }
 
-const build = (args, env = {}) => execFileSync('npx', ['vite', 'build', ...args], { cwd: root, stdio: 'ignore', env: { ...process.env, ...env } });
-build(['--outDir', 'bench-results/app', '--emptyOutDir'], { VITE_BASE_DOMAIN: `http://127.0.0.1:${APP_PORT}/rest/` });
-build(['--config', 'bench/bare/vite.config.ts']);
+async function loadOnce(browser, url, tabBar, dir) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  const assets = new Set();
+  page.on('request', (r) => {
+    const p = new URL(r.url()).pathname;
+    if (/\.(js|css)$/.test(p)) assets.add(p);
+  });
+  await page.addInitScript(observeLoad, tabBar);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await page.goto(url, { waitUntil: 'load' });
+  await page.waitForFunction(() => window.__bench.drawn > 0, null, { timeout: 30_000 });
+  await page.waitForTimeout(SETTLE_MS);
+  const result = await page.evaluate(() => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+    return { fcp: fcp ? fcp.startTime : NaN, drawn: window.__bench.drawn, cls: window.__bench.cls };
+  });
+  await context.close();
+  const bytes = [...assets].reduce((sum, p) => sum + gzipSync(readFileSync(join(dir, p))).length, 0);
+  return { ...result, kb: bytes / 1024, files: assets.size };
+}
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
-const app = await measure(browser, join(root, 'bench-results/app'), APP_PORT);
-const bare = await measure(browser, join(root, 'bench-results/bare'));
-await browser.close();
+async function firstScreen(browser, sides) {
+  const runs = sides.map(() => []);
+  for (let i = 0; i < LOADS; i++) {
+    for (const [k, side] of sides.entries()) runs[k].push(await loadOnce(browser, side.url, side.tabBar, side.dir));
+  }
+  return runs.map((loads) => ({
+    kb: median(loads.map((l) => l.kb)),
+    files: median(loads.map((l) => l.files)),
+    fcp: median(loads.map((l) => l.fcp)),
+    drawn: median(loads.map((l) => l.drawn)),
+    cls: median(loads.map((l) => l.cls)),
+  }));
+}
 
-const row = (name, r) => `${name.padEnd(10)} ${r.kb.toFixed(1).padStart(8)} KB  ${String(r.requests).padStart(8)}  ${r.fcp.toFixed(0).padStart(8)} ms`;
-console.log(`first screen, median of ${LOADS} loads, 4x CPU throttling`);
-console.log(`${'page'.padEnd(10)} ${'JS+CSS gz'.padStart(11)}  ${'requests'.padStart(8)}  ${'FCP'.padStart(11)}`);
-console.log(row('app', app));
-console.log(row('bare', bare));
-const ratio = app.fcp / bare.fcp;
-console.log(`paint ratio app/bare: ${ratio.toFixed(2)} (budget ${BUDGET_RATIO}); size budget ${BUDGET_KB} KB`);
-if (app.kb > BUDGET_KB || ratio > BUDGET_RATIO) {
+function build(args, env = {}) {
+  // The in-process Vite server of the fake backend sets NODE_ENV to "development"; a build must not inherit it.
+  const buildEnv = { ...process.env, NODE_ENV: 'production', ...env };
+  execFileSync('npx', ['vite', 'build', ...args], { cwd: root, stdio: 'ignore', env: buildEnv });
+}
+
+const backend = await loadFakeBackend();
+const appServer = await serve(join(out, 'app'), backend.handlers);
+const appBase = `http://127.0.0.1:${appServer.address().port}/`;
+build(['--outDir', join(out, 'app'), '--emptyOutDir'], { VITE_BASE_DOMAIN: `${appBase}rest/` });
+build(['--config', 'bench/yardstick/vite.config.ts']);
+const yardstickServer = await serve(join(out, 'yardstick'));
+
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+});
+let app;
+let yardstick;
+try {
+  [app, yardstick] = await firstScreen(browser, [
+    { url: appBase + HOME, tabBar: '.base-tabs', dir: join(out, 'app') },
+    { url: `http://127.0.0.1:${yardstickServer.address().port}/`, tabBar: '.van-tabbar', dir: join(out, 'yardstick') },
+  ]);
+} finally {
+  await browser.close();
+  appServer.close();
+  yardstickServer.close();
+  await backend.close();
+}
+
+const checks = [];
+const fcpRatio = app.fcp / yardstick.fcp;
+const drawnRatio = app.drawn / yardstick.drawn;
+const ms = (v) => `${v.toFixed(0)} ms`;
+const rows = [
+  ['JS+CSS gz', `${app.kb.toFixed(1)} KB`, `${yardstick.kb.toFixed(1)} KB`, '', `<= ${BUDGET.kb} KB`, app.kb <= BUDGET.kb],
+  ['files', String(app.files), String(yardstick.files), '', '', true],
+  ['FCP', ms(app.fcp), ms(yardstick.fcp), `${fcpRatio.toFixed(2)}x`, `<= ${BUDGET.fcpRatio}x`, fcpRatio <= BUDGET.fcpRatio],
+  ['drawn', ms(app.drawn), ms(yardstick.drawn), `${drawnRatio.toFixed(2)}x`, `<= ${BUDGET.drawnRatio}x`, drawnRatio <= BUDGET.drawnRatio],
+  ['CLS', app.cls.toFixed(3), yardstick.cls.toFixed(3), '', `< ${BUDGET.cls}`, app.cls < BUDGET.cls],
+];
+console.log(`first screen (${HOME}), median of ${LOADS} loads taken in turn, ${THROTTLE}x CPU throttling, ${VIEWPORT.width} x ${VIEWPORT.height}`);
+const line = (cells) => cells.map((c, i) => (i === 0 ? c.padEnd(10) : c.padStart(i === 5 ? 6 : 11))).join(' ');
+console.log(line(['', 'app', 'yardstick', 'ratio', 'budget', '']));
+for (const [name, a, y, ratio, budget, ok] of rows) {
+  console.log(line([name, a, y, ratio, budget, budget ? (ok ? 'ok' : 'OVER') : '']));
+  checks.push(ok);
+}
+if (checks.includes(false)) {
   console.log('over budget');
   process.exitCode = 1;
 }
