@@ -23,13 +23,29 @@ import { chromium } from '@playwright/test';
 import { createServer as createViteServer } from 'vite';
 import { getResponse } from 'msw';
 
-const LOADS = 7;
+// BENCH_LOADS=1 gives a quick, rough run while working on a change.
+const LOADS = Number(process.env.BENCH_LOADS) || 7;
 const THROTTLE = 4;
 const VIEWPORT = { width: 375, height: 812 };
 const HOME = '#/pages/main/index';
 /** After the tab bar is drawn, how long late answers (banners, lists) may still move the page. */
 const SETTLE_MS = 1500;
-const BUDGET = { kb: 80, fcpRatio: 0.6, drawnRatio: 1.15, cls: 0.02 };
+const BUDGET = { kb: 80, fcpRatio: 0.6, drawnRatio: 1.15, cls: 0.02, longTask: 50 };
+/** The long lists: paged to their length first (unthrottled), then scrolled from end to end with 4x throttling. */
+const LISTS = [
+  { name: 'orders', page: 'pages/mine-order/index', row: '.order-row', rows: 500 },
+  { name: 'messages', page: 'pages/index-message/index', row: '.message-item', rows: 500 },
+  {
+    name: 'group chat',
+    page: 'pages/service-class-group-chat/index?otherSideUid=3001&sessionType=2',
+    row: '.chat-message-item',
+    rows: 1000,
+    // The chat scrolls its own box and reads older pages at its top.
+    box: '#chat-message-wrap',
+  },
+];
+/** px per animation frame while scrolling a list: a quick fling. */
+const SCROLL_STEP = 120;
 
 const root = resolve(import.meta.dirname, '..');
 const out = join(root, 'bench-results');
@@ -91,7 +107,12 @@ async function loadFakeBackend() {
     ssr: { noExternal: ['jsencrypt'] },
   });
   const { handlers } = await vite.ssrLoadModule('/mock/handlers/index.ts');
-  return { handlers: handlers.filter((h) => h.info && 'method' in h.info), close: () => vite.close() };
+  const { BENCH_SEED_KEY } = await vite.ssrLoadModule('/mock/seed/bench.ts');
+  return {
+    handlers: handlers.filter((h) => h.info && 'method' in h.info),
+    benchSeedKey: BENCH_SEED_KEY,
+    close: () => vite.close(),
+  };
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -151,54 +172,154 @@ async function firstScreen(browser, sides) {
   }));
 }
 
+/** Pages a list to its length: reaching its end (the chat: its top) asks for the next page. */
+async function pageThrough(page, list) {
+  await page.waitForSelector(list.row, { timeout: 30_000 });
+  await page.evaluate(async ({ row, rows, box }) => {
+    const frame = () => new Promise((ok) => requestAnimationFrame(() => ok()));
+    const count = () => document.querySelectorAll(row).length;
+    const deadline = Date.now() + 120_000;
+    const scroller = box ? document.querySelector(box) : document.scrollingElement;
+    let idle = 0;
+    while (count() < rows && Date.now() < deadline && idle < 5) {
+      const before = count();
+      // A list reports its end (the chat: its top) once per arrival there: leave it, then come back,
+      // as a finger does when a page was still loading at the first arrival.
+      const end = box ? 0 : scroller.scrollHeight - scroller.clientHeight;
+      scroller.scrollTop = box ? 300 : end - 300;
+      await frame();
+      await frame();
+      scroller.scrollTop = end;
+      const waitUntil = Date.now() + 3_000;
+      while (count() === before && Date.now() < waitUntil) await frame();
+      idle = count() === before ? idle + 1 : 0;
+    }
+  }, list);
+  return page.evaluate((row) => document.querySelectorAll(row).length, list.row);
+}
+
+/** Scrolls from one end of the list to the other, one step a frame; answers the longest task meanwhile. */
+async function scrollThrough(page, list) {
+  return page.evaluate(
+    async ({ box, step }) => {
+      const frame = () => new Promise((ok) => requestAnimationFrame(() => ok()));
+      const scroller = box ? document.querySelector(box) : document.scrollingElement;
+      scroller.scrollTop = 0;
+      await new Promise((ok) => setTimeout(ok, 1000));
+      const tasks = [];
+      const observer = new PerformanceObserver((l) => tasks.push(...l.getEntries().map((e) => e.duration)));
+      observer.observe({ type: 'longtask' });
+      // The end is read once: reading it every frame would force a layout the page itself does not.
+      const end = scroller.scrollHeight - scroller.clientHeight;
+      const started = performance.now();
+      for (let y = step; y < end + step; y += step) {
+        scroller.scrollTop = Math.min(y, end);
+        await frame();
+      }
+      await new Promise((ok) => setTimeout(ok, 500));
+      observer.disconnect();
+      return { longest: Math.max(0, ...tasks), tasks: tasks.length, height: end, ms: performance.now() - started };
+    },
+    { box: list.box, step: SCROLL_STEP },
+  );
+}
+
+async function longList(browser, base, list, seedKey) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript((key) => {
+    sessionStorage.setItem(key, '1');
+    localStorage.setItem('token', JSON.stringify('demo-token-13800000000'));
+  }, seedKey);
+  const page = await context.newPage();
+  await page.goto(`${base}#/${list.page}`, { waitUntil: 'load' });
+  const rows = await pageThrough(page, list);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  const scrolled = await scrollThrough(page, list);
+  await context.close();
+  return { name: list.name, wanted: list.rows, rows, ...scrolled };
+}
+
 function build(args, env = {}) {
   // The in-process Vite server of the fake backend sets NODE_ENV to "development"; a build must not inherit it.
   const buildEnv = { ...process.env, NODE_ENV: 'production', ...env };
   execFileSync('npx', ['vite', 'build', ...args], { cwd: root, stdio: 'ignore', env: buildEnv });
 }
 
+// BENCH_ONLY=first or BENCH_ONLY=lists runs one half, while working on it.
+const only = process.env.BENCH_ONLY ?? '';
+const runFirst = only !== 'lists';
+const runLists = only !== 'first';
+
 const backend = await loadFakeBackend();
 const appServer = await serve(join(out, 'app'), backend.handlers);
-const appBase = `http://127.0.0.1:${appServer.address().port}/`;
-build(['--outDir', join(out, 'app'), '--emptyOutDir'], { VITE_BASE_DOMAIN: `${appBase}rest/` });
-build(['--config', 'bench/yardstick/vite.config.ts']);
 const yardstickServer = await serve(join(out, 'yardstick'));
+const demoServer = await serve(join(out, 'demo'));
+const base = (server) => `http://127.0.0.1:${server.address().port}/`;
+if (runFirst) {
+  build(['--outDir', join(out, 'app'), '--emptyOutDir'], { VITE_BASE_DOMAIN: `${base(appServer)}rest/` });
+  build(['--config', 'bench/yardstick/vite.config.ts']);
+}
+// The long lists need a session, the chat socket and a grown seed: the demo build, whose fake backend runs in
+// the page. Its service worker makes no difference to scrolling a list that is already drawn.
+if (runLists) build(['--mode', 'demo', '--outDir', join(out, 'demo'), '--emptyOutDir']);
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
 });
-let app;
-let yardstick;
+let first = null;
+const lists = [];
 try {
-  [app, yardstick] = await firstScreen(browser, [
-    { url: appBase + HOME, tabBar: '.base-tabs', dir: join(out, 'app') },
-    { url: `http://127.0.0.1:${yardstickServer.address().port}/`, tabBar: '.van-tabbar', dir: join(out, 'yardstick') },
-  ]);
+  if (runFirst) {
+    first = await firstScreen(browser, [
+      { url: base(appServer) + HOME, tabBar: '.base-tabs', dir: join(out, 'app') },
+      { url: base(yardstickServer), tabBar: '.van-tabbar', dir: join(out, 'yardstick') },
+    ]);
+  }
+  if (runLists) {
+    for (const list of LISTS) lists.push(await longList(browser, base(demoServer), list, backend.benchSeedKey));
+  }
 } finally {
   await browser.close();
   appServer.close();
   yardstickServer.close();
+  demoServer.close();
   await backend.close();
 }
 
 const checks = [];
-const fcpRatio = app.fcp / yardstick.fcp;
-const drawnRatio = app.drawn / yardstick.drawn;
-const ms = (v) => `${v.toFixed(0)} ms`;
-const rows = [
-  ['JS+CSS gz', `${app.kb.toFixed(1)} KB`, `${yardstick.kb.toFixed(1)} KB`, '', `<= ${BUDGET.kb} KB`, app.kb <= BUDGET.kb],
-  ['files', String(app.files), String(yardstick.files), '', '', true],
-  ['FCP', ms(app.fcp), ms(yardstick.fcp), `${fcpRatio.toFixed(2)}x`, `<= ${BUDGET.fcpRatio}x`, fcpRatio <= BUDGET.fcpRatio],
-  ['drawn', ms(app.drawn), ms(yardstick.drawn), `${drawnRatio.toFixed(2)}x`, `<= ${BUDGET.drawnRatio}x`, drawnRatio <= BUDGET.drawnRatio],
-  ['CLS', app.cls.toFixed(3), yardstick.cls.toFixed(3), '', `< ${BUDGET.cls}`, app.cls < BUDGET.cls],
-];
-console.log(`first screen (${HOME}), median of ${LOADS} loads taken in turn, ${THROTTLE}x CPU throttling, ${VIEWPORT.width} x ${VIEWPORT.height}`);
-const line = (cells) => cells.map((c, i) => (i === 0 ? c.padEnd(10) : c.padStart(i === 5 ? 6 : 11))).join(' ');
-console.log(line(['', 'app', 'yardstick', 'ratio', 'budget', '']));
-for (const [name, a, y, ratio, budget, ok] of rows) {
-  console.log(line([name, a, y, ratio, budget, budget ? (ok ? 'ok' : 'OVER') : '']));
-  checks.push(ok);
+if (first) {
+  const [app, yardstick] = first;
+  const fcpRatio = app.fcp / yardstick.fcp;
+  const drawnRatio = app.drawn / yardstick.drawn;
+  const ms = (v) => `${v.toFixed(0)} ms`;
+  const rows = [
+    ['JS+CSS gz', `${app.kb.toFixed(1)} KB`, `${yardstick.kb.toFixed(1)} KB`, '', `<= ${BUDGET.kb} KB`, app.kb <= BUDGET.kb],
+    ['files', String(app.files), String(yardstick.files), '', '', true],
+    ['FCP', ms(app.fcp), ms(yardstick.fcp), `${fcpRatio.toFixed(2)}x`, `<= ${BUDGET.fcpRatio}x`, fcpRatio <= BUDGET.fcpRatio],
+    ['drawn', ms(app.drawn), ms(yardstick.drawn), `${drawnRatio.toFixed(2)}x`, `<= ${BUDGET.drawnRatio}x`, drawnRatio <= BUDGET.drawnRatio],
+    ['CLS', app.cls.toFixed(3), yardstick.cls.toFixed(3), '', `< ${BUDGET.cls}`, app.cls < BUDGET.cls],
+  ];
+  console.log(`first screen (${HOME}), median of ${LOADS} loads taken in turn, ${THROTTLE}x CPU throttling, ${VIEWPORT.width} x ${VIEWPORT.height}`);
+  const line = (cells) => cells.map((c, i) => (i === 0 ? c.padEnd(10) : c.padStart(i === 5 ? 6 : 11))).join(' ');
+  console.log(line(['', 'app', 'yardstick', 'ratio', 'budget', '']));
+  for (const [name, a, y, ratio, budget, ok] of rows) {
+    console.log(line([name, a, y, ratio, budget, budget ? (ok ? 'ok' : 'OVER') : '']));
+    checks.push(ok);
+  }
+}
+if (lists.length) {
+  if (first) console.log('');
+  console.log(`long lists (demo build): paged to their length, then scrolled from end to end, ${SCROLL_STEP} px a frame, ${THROTTLE}x CPU throttling`);
+  const line = (cells) => cells.map((c, i) => (i === 0 ? c.padEnd(10) : c.padStart(11))).join(' ');
+  console.log(line(['', 'rows', 'height', 'longest task', 'over 50 ms', 'budget']));
+  for (const l of lists) {
+    const ok = l.rows >= l.wanted && l.longest < BUDGET.longTask;
+    const longest = l.tasks ? `${l.longest.toFixed(0)} ms` : '< 50 ms';
+    console.log(`${line([l.name, `${l.rows}/${l.wanted}`, `${Math.round(l.height)} px`, longest, String(l.tasks), `< ${BUDGET.longTask} ms`])}   ${ok ? 'ok' : 'OVER'}`);
+    checks.push(ok);
+  }
 }
 if (checks.includes(false)) {
   console.log('over budget');
