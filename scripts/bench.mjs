@@ -19,6 +19,7 @@ import { createServer } from 'node:http';
 import { readFileSync, existsSync, statSync } from 'node:fs';
 import { join, extname, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { availableParallelism, loadavg } from 'node:os';
 import { chromium } from '@playwright/test';
 import { createServer as createViteServer } from 'vite';
 import { getResponse } from 'msw';
@@ -198,27 +199,36 @@ async function pageThrough(page, list) {
   return page.evaluate((row) => document.querySelectorAll(row).length, list.row);
 }
 
-/** Scrolls from one end of the list to the other, one step a frame; answers the longest task meanwhile. */
+/**
+ * Scrolls the list from end to end three times (down, up, down), one step a frame, and answers the longest
+ * task of each pass. The median pass is the figure: on a shared machine one pass can catch another
+ * process's burst.
+ */
 async function scrollThrough(page, list) {
   return page.evaluate(
     async ({ box, step }) => {
       const frame = () => new Promise((ok) => requestAnimationFrame(() => ok()));
+      const pause = (ms) => new Promise((ok) => setTimeout(ok, ms));
       const scroller = box ? document.querySelector(box) : document.scrollingElement;
       scroller.scrollTop = 0;
-      await new Promise((ok) => setTimeout(ok, 1000));
-      const tasks = [];
-      const observer = new PerformanceObserver((l) => tasks.push(...l.getEntries().map((e) => e.duration)));
-      observer.observe({ type: 'longtask' });
+      await pause(1000);
       // The end is read once: reading it every frame would force a layout the page itself does not.
       const end = scroller.scrollHeight - scroller.clientHeight;
-      const started = performance.now();
-      for (let y = step; y < end + step; y += step) {
-        scroller.scrollTop = Math.min(y, end);
-        await frame();
+      const passes = [];
+      for (const [from, to] of [[0, end], [end, 0], [0, end]]) {
+        const tasks = [];
+        const observer = new PerformanceObserver((l) => tasks.push(...l.getEntries().map((e) => e.duration)));
+        observer.observe({ type: 'longtask' });
+        const sign = Math.sign(to - from);
+        for (let y = from + sign * step; sign * (to - y) > -step; y += sign * step) {
+          scroller.scrollTop = sign > 0 ? Math.min(y, to) : Math.max(y, to);
+          await frame();
+        }
+        await pause(500);
+        observer.disconnect();
+        passes.push({ longest: Math.max(0, ...tasks), tasks: tasks.length });
       }
-      await new Promise((ok) => setTimeout(ok, 500));
-      observer.disconnect();
-      return { longest: Math.max(0, ...tasks), tasks: tasks.length, height: end, ms: performance.now() - started };
+      return { passes, height: end };
     },
     { box: list.box, step: SCROLL_STEP },
   );
@@ -311,16 +321,24 @@ if (first) {
 }
 if (lists.length) {
   if (first) console.log('');
-  console.log(`long lists (demo build): paged to their length, then scrolled from end to end, ${SCROLL_STEP} px a frame, ${THROTTLE}x CPU throttling`);
-  const line = (cells) => cells.map((c, i) => (i === 0 ? c.padEnd(10) : c.padStart(11))).join(' ');
-  console.log(line(['', 'rows', 'height', 'longest task', 'over 50 ms', 'budget']));
+  console.log(
+    `long lists (demo build): paged to their length, then scrolled end to end down, up and down, ${SCROLL_STEP} px a frame, ` +
+      `${THROTTLE}x CPU throttling; longest task: the median pass's`,
+  );
+  const line = (cells) => cells.map((c, i) => (i === 0 ? c.padEnd(10) : c.padStart(i === 4 ? 16 : 12))).join(' ');
+  console.log(line(['', 'rows', 'height', 'longest task', 'passes (ms)', 'over 50 ms', 'budget']));
   for (const l of lists) {
-    const ok = l.rows >= l.wanted && l.longest < BUDGET.longTask;
-    const longest = l.tasks ? `${l.longest.toFixed(0)} ms` : '< 50 ms';
-    console.log(`${line([l.name, `${l.rows}/${l.wanted}`, `${Math.round(l.height)} px`, longest, String(l.tasks), `< ${BUDGET.longTask} ms`])}   ${ok ? 'ok' : 'OVER'}`);
+    const longest = median(l.passes.map((p) => p.longest));
+    const ok = l.rows >= l.wanted && longest < BUDGET.longTask;
+    const shown = (ms) => (ms ? `${ms.toFixed(0)}` : '<50');
+    const cells = [l.name, `${l.rows}/${l.wanted}`, `${Math.round(l.height)} px`, longest ? `${longest.toFixed(0)} ms` : '< 50 ms'];
+    cells.push(l.passes.map((p) => shown(p.longest)).join(' / '), l.passes.map((p) => p.tasks).join(' / '), `< ${BUDGET.longTask} ms`);
+    console.log(`${line(cells)}   ${ok ? 'ok' : 'OVER'}`);
     checks.push(ok);
   }
 }
+// Timings stretch on a busy machine: say how busy it was, so a reader can tell a noisy run.
+console.log(`machine load ${loadavg()[0].toFixed(1)} on ${availableParallelism()} CPUs at the end of the run`);
 if (checks.includes(false)) {
   console.log('over budget');
   process.exitCode = 1;
