@@ -14,6 +14,11 @@
 // backend as part of the app: its MSW chunk on the start-up path and its service worker, which the first
 // load of a fresh context registers and every later load passes each asset request through. With the
 // backend on the server, both pages load cold, without a worker, in the same way.
+//
+// Long lists: the demo build with a grown seed (mock/seed/bench.ts, switched on by a key in the tab's
+// storage), logged in; the order list and the messages paged to 500 rows and a class group's chat to
+// 1,000 messages, then scrolled end to end with 4x throttling; the longest task ('longtask' entries) must
+// stay under 50 ms.
 import { execFileSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { readFileSync, existsSync, statSync } from 'node:fs';
