@@ -2,6 +2,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { apiPath } from './handlers/context';
+import { benchSeedWanted, growForBench } from './seed/bench';
 import { connectedChatClients, pushChatMessage, pushRawChatText, type ChatPush } from './socket';
 import { createState, resetState, state, STATE_VERSION, type MockState } from './state';
 
@@ -70,6 +71,7 @@ let started: Promise<void> | undefined;
 export function startMockWorker(): Promise<void> {
   started ??= (async () => {
     restore();
+    if (benchSeedWanted()) growForBench(state);
     const worker = setupWorker(...handlers);
     await worker.start({
       serviceWorker: { url: './mockServiceWorker.js' },
