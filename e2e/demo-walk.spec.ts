@@ -9,6 +9,8 @@ import { picturesLoaded, topPage } from './support';
 function failedPictures(page: Page, where: () => string): string[] {
   const failed: string[] = [];
   page.on('requestfailed', (request) => {
+    // A picture the page swapped for another while it loaded was dropped, not missing.
+    if (request.failure()?.errorText === 'net::ERR_ABORTED') return;
     if (request.resourceType() === 'image') failed.push(`${where()}: ${request.url()} (failed)`);
   });
   page.on('response', (response) => {
