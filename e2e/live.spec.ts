@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   collectPageErrors,
+  openAddress,
+  settledShot,
   openServiceEntry,
   seedStorage,
   sentTo,
@@ -15,18 +17,8 @@ const TODAY = new Date('2027-01-07T12:00:00+08:00');
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
-async function snap(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0);
-  await page.screenshot({
-    path: `test-results/live-${name}-375x812.png`,
-    animations: 'disabled',
-  });
-}
-
-/** Loads the app afresh at a page's address, as a link from outside would open it. */
-async function openAddress(page: Page, address: string): Promise<void> {
-  await page.goto(address);
-  await page.reload();
+function snap(page: Page, name: string): Promise<void> {
+  return settledShot(page, `live-${name}`);
 }
 
 test.beforeEach(async ({ page }) => {

@@ -2,6 +2,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   back,
   collectPageErrors,
+  openAddress,
+  settledShot,
   openServiceEntry,
   seedStorage,
   sentTo,
@@ -20,18 +22,8 @@ function dialog(page: Page, text: string): Locator {
   return page.locator('.van-dialog:visible').filter({ hasText: text });
 }
 
-async function snap(page: Page, name: string): Promise<void> {
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0);
-  await page.screenshot({
-    path: `test-results/schedule-${name}-375x812.png`,
-    animations: 'disabled',
-  });
-}
-
-/** Loads the app afresh at a page's address, as a link from outside would open it. */
-async function openAddress(page: Page, address: string): Promise<void> {
-  await page.goto(address);
-  await page.reload();
+function snap(page: Page, name: string): Promise<void> {
+  return settledShot(page, `schedule-${name}`);
 }
 
 test.beforeEach(async ({ page }) => {

@@ -152,3 +152,15 @@ export async function pickMonth(page: Page, month: string): Promise<void> {
   await picker.getByRole('button', { name: '确认' }).click();
   await expect(picker).toBeHidden();
 }
+
+/** A screenshot once no loading indicator is up, with animations stopped. */
+export async function settledShot(page: Page, file: string): Promise<void> {
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0);
+  await page.screenshot({ path: `test-results/${file}-375x812.png`, animations: 'disabled' });
+}
+
+/** Loads the app afresh at a page's address, as a link from outside would open it. */
+export async function openAddress(page: Page, address: string): Promise<void> {
+  await page.goto(address);
+  await page.reload();
+}
