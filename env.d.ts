@@ -28,3 +28,8 @@ declare module '*.vue' {
 
 /** True in builds that answer from the fake backend (dev server without a backend, demo build). */
 declare const __MOCK__: boolean;
+
+interface Window {
+  /** The demo build's hook for the browser journeys. */
+  __app?: { eventBus: unknown };
+}

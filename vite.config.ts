@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import { rpxPlugin } from './src/platform/rpx';
-import { mockWorkerPlugin } from './mock/vite-plugin';
+import { demoWebHostPlugin, mockWorkerPlugin } from './mock/vite-plugin';
 import { vantIconFontAsFile } from './build/vantIconFont';
 import { shellPageNames, startAfterShellPaint } from './build/appShell';
 
@@ -40,6 +40,8 @@ export default defineConfig(({ mode, command }) => {
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
       mockWorkerPlugin({ enabled: mock }),
+      // Vitest sets its own web host.
+      demoWebHostPlugin({ enabled: mock && mode !== 'test' }),
     ],
     resolve: {
       alias: {

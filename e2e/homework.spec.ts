@@ -17,6 +17,13 @@ const TODAY = new Date('2024-02-28T10:00:00+08:00');
 
 test.use({ timezoneId: 'Asia/Shanghai' });
 
+/**
+ * How long a step that handles media may take (an upload read through the worker, a first video
+ * frame decoded): each wait ends as soon as what it checks is there, but a busy machine with other
+ * browsers running needs more than the usual 5 s.
+ */
+const MEDIA_WAIT = 20_000;
+
 /** The `token` header of every upload, in order (the browser keeps the multipart body to itself). */
 function uploadTokens(page: Page): (string | undefined)[] {
   const seen: (string | undefined)[] = [];
@@ -33,12 +40,14 @@ async function snap(page: Page, name: string): Promise<void> {
   await picturesLoaded(page);
   // Players are taken once their first frame is there.
   await expect
-    .poll(() =>
-      page.evaluate(() =>
-        [...document.querySelectorAll('video')]
-          .filter((video) => video.offsetParent !== null)
-          .every((video) => video.readyState >= 2),
-      ),
+    .poll(
+      () =>
+        page.evaluate(() =>
+          [...document.querySelectorAll('video')]
+            .filter((video) => video.offsetParent !== null)
+            .every((video) => video.readyState >= 2),
+        ),
+      { timeout: MEDIA_WAIT },
     )
     .toBe(true);
   await page.screenshot({ path: `test-results/homework-${name}.png`, animations: 'disabled' });
@@ -116,6 +125,7 @@ test.beforeEach(async ({ page }) => {
 test('homework: the week, another range, handing in text and a picture, and the hand-in', async ({
   page,
 }) => {
+  test.setTimeout(90_000);
   const errors = collectPageErrors(page, STORAGE_DENIED);
   const pages = sentTo(page, 'student/work/list/page');
   const handIns = sentTo(page, 'student/StudentWork/submitWork');
@@ -169,7 +179,9 @@ test('homework: the week, another range, handing in text and a picture, and the 
   const view = topPage(page, 'service-after-class-layout-details');
   await expect(view.locator('.work-title')).toHaveText('字母 Ee-Hh 跟读');
   await expect(view.locator('.work-date')).toHaveText('2024-02-28 18:00:00');
-  await expect(view.locator('.work-desc')).toHaveText('跟读课本第12页，录一段不超过一分钟的音频。');
+  await expect(view.locator('.work-desc')).toHaveText(
+    '跟读课本第12页，拍一张课本页的照片上传，可再录一段不超过一分钟的音频。',
+  );
   await expect(view.locator('.picture-thumb')).toHaveCount(1);
   await expect(view.getByRole('button', { name: '已提交，查看详情' })).toHaveCount(0);
   await snap(page, 'assignment');
@@ -195,8 +207,10 @@ test('homework: the week, another range, handing in text and a picture, and the 
   await (
     await chooser
   ).setFiles({ name: 'reading.png', mimeType: 'image/png', buffer: png(240, 180, [88, 67, 243]) });
-  await expect(form.locator('.base-upload-pic-item:not(.base-upload-pic-add)')).toHaveCount(1);
-  expect(uploads).toEqual([SIGNED_IN.token]);
+  await expect(form.locator('.base-upload-pic-item:not(.base-upload-pic-add)')).toHaveCount(1, {
+    timeout: MEDIA_WAIT,
+  });
+  await expect.poll(() => uploads).toEqual([SIGNED_IN.token]);
   // A video goes up at once and plays under its tile, with a badge to take it off again.
   const video = await recordedVideo(page);
   const videoChooser = page.waitForEvent('filechooser');
@@ -204,8 +218,8 @@ test('homework: the week, another range, handing in text and a picture, and the 
   await (
     await videoChooser
   ).setFiles({ name: 'reading.webm', mimeType: 'video/webm', buffer: video });
-  await expect(form.locator('video.media-player')).toHaveCount(1);
-  expect(uploads).toEqual([SIGNED_IN.token, SIGNED_IN.token]);
+  await expect(form.locator('video.media-player')).toHaveCount(1, { timeout: MEDIA_WAIT });
+  await expect.poll(() => uploads).toEqual([SIGNED_IN.token, SIGNED_IN.token]);
   await expect(form.getByRole('button', { name: '删除视频' })).toBeVisible();
   // The audio picker has no browser stand-in: a tap on its tile starts no upload.
   await form.getByRole('button', { name: '添加音频' }).click();
@@ -217,7 +231,7 @@ test('homework: the week, another range, handing in text and a picture, and the 
   await submit.dblclick();
   await expect(shownToast(page, '提交成功')).toBeVisible();
   await expect(list).toBeVisible();
-  expect(handIns).toHaveLength(1);
+  await expect.poll(() => handIns.length).toBe(1);
   expect(handIns[0]).toMatchObject({
     workId: '9401',
     content: '老师好，跟读已经完成，请您听一听。',
@@ -246,7 +260,7 @@ test('homework: the week, another range, handing in text and a picture, and the 
   await expect(handed.locator('textarea')).toHaveAttribute('readonly', '');
   await expect(handed.locator('.base-upload-pic-item')).toHaveCount(1);
   await expect(handed.locator('.base-upload-pic-del, .base-upload-pic-add')).toHaveCount(0);
-  await expect(handed.locator('video.media-player')).toHaveCount(1);
+  await expect(handed.locator('video.media-player')).toHaveCount(1, { timeout: MEDIA_WAIT });
   await snap(page, 'handed-in');
 
   expect(errors).toEqual([]);

@@ -1074,7 +1074,8 @@ test.describe('the share sheet of the order pages', () => {
         platform: 'WEIXIN_CIRCLE',
         shareData: {
           shareType: 'webPage',
-          webUrl: ENV.VITE_APP_DOWNLOAD_URL,
+          // The demo is its own download page.
+          webUrl: new URL('./', page.url()).href,
           title,
           thumb: order.productPic,
         },

@@ -150,7 +150,7 @@ test('the week schedule: weeks, a lesson, its live classroom, and the live-lesso
     .toEqual([expect.objectContaining({ templateType: 0, userName: '林小鹿' })]);
 });
 
-test('in a plain browser "直播" stops without a message', async ({ page }) => {
+test('in a plain browser "直播" stops and says that the app is needed', async ({ page }) => {
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
@@ -166,8 +166,12 @@ test('in a plain browser "直播" stops without a message', async ({ page }) => 
     .click();
   await expect.poll(() => codes.length).toBe(1);
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0);
-  await page.waitForTimeout(500);
-  await expect(page.locator('.van-toast:visible, .van-dialog:visible')).toHaveCount(0);
+  await expect(page.locator('.van-toast:visible')).toHaveText('请在App中使用此功能');
+  await page.screenshot({
+    path: 'test-results/schedule-live-in-browser.png',
+    animations: 'disabled',
+  });
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0);
   expect(dialogs).toEqual([]);
   await expect(schedule.locator('.schedule-box')).toBeVisible();
 });

@@ -244,7 +244,7 @@ describe('buying a course', () => {
     const row = orders.body.data.list.find(
       (o: { orderNumber: string }) => o.orderNumber === orderNumber,
     );
-    expect(row).toMatchObject({ orderStatus: 4, orderType: 1, paymentMethod: 5 });
+    expect(row).toMatchObject({ orderStatus: 4, orderType: 1, paymentMethod: 5, price: due });
     const order = await call('GET', 'courseOrder/courseOrder/getOrderDetails', {
       token,
       params: { id: row.id },

@@ -1,5 +1,8 @@
+import { delay, http, HttpResponse } from 'msw';
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
+import { apiPath } from './handlers/context';
+import { benchSeedWanted, growForBench } from './seed/bench';
 import { connectedChatClients, pushChatMessage, pushRawChatText, type ChatPush } from './socket';
 import { createState, resetState, state, STATE_VERSION, type MockState } from './state';
 
@@ -13,10 +16,28 @@ export interface MockChatHooks {
   connected(): number;
 }
 
+/**
+ * A journey's answer for the next requests of one server path, in place of the fake backend's:
+ * a status with a body text, or a cut connection; after a delay; for `times` requests (1 when
+ * absent), then the fake backend answers again.
+ */
+export interface ScriptedAnswer {
+  status?: number;
+  body?: string;
+  contentType?: string;
+  cut?: boolean;
+  delayMs?: number;
+  times?: number;
+}
+
 declare global {
   interface Window {
     __mockChat?: MockChatHooks;
-    __mockBackend?: { reset(): void; state: MockState };
+    __mockBackend?: {
+      reset(): void;
+      state: MockState;
+      script(path: string, answer: ScriptedAnswer): void;
+    };
   }
 }
 
@@ -50,6 +71,7 @@ let started: Promise<void> | undefined;
 export function startMockWorker(): Promise<void> {
   started ??= (async () => {
     restore();
+    if (benchSeedWanted()) growForBench(state);
     const worker = setupWorker(...handlers);
     await worker.start({
       serviceWorker: { url: './mockServiceWorker.js' },
@@ -67,6 +89,21 @@ export function startMockWorker(): Promise<void> {
         sessionStorage.removeItem(SAVED_KEY);
       },
       state,
+      script(path, answer) {
+        let left = answer.times ?? 1;
+        worker.use(
+          http.all(apiPath(path), async () => {
+            if (left <= 0) return undefined;
+            left--;
+            if (answer.delayMs) await delay(answer.delayMs);
+            if (answer.cut) return HttpResponse.error();
+            return new HttpResponse(answer.body ?? '', {
+              status: answer.status ?? 200,
+              headers: { 'Content-Type': answer.contentType ?? 'application/json' },
+            });
+          }),
+        );
+      },
     };
     window.addEventListener('pagehide', save);
     document.addEventListener('visibilitychange', () => {

@@ -2,26 +2,24 @@ import dayjs from 'dayjs';
 import * as account from './seed/account';
 import { banners, seedChapters, seedProducts, seedTimetables, categories } from './seed/catalogue';
 import { chatGroups, chatPeers, seedChatMessages, seedChatReads } from './seed/chat';
-import {
-  aboutItems,
-  appVersion,
-  cmsSwitches,
-  faculty,
-  seedAnnouncements,
-  seedNotices,
-} from './seed/content';
-import {
-  bookables,
-  lessonSlots,
-  liveClasses,
-  seedHomework,
-  seedPhotos,
-  seedPunch,
-  seedReservations,
-} from './seed/learning';
+import { seedHomework } from './seed/homework';
+import { liveClasses } from './seed/live';
 import { activityShows, seedActivities, seedGroups } from './seed/marketing';
 import { seedOrders } from './seed/orders';
+import { seedPhotos, seedPunch } from './seed/punch-album';
+import { appVersion, cmsSwitches } from './seed/review-mode';
+import { bookables, lessonSlots, seedReservations } from './seed/schedule';
 import {
+  aboutItems,
+  faculty,
+  organisations,
+  schools,
+  seedAnnouncements,
+  seedNotices,
+} from './seed/school-info';
+import { intentionCourses, students } from './seed/students';
+import {
+  pools,
   seedBalanceLedger,
   seedCouponOffers,
   seedPointsLedger,
@@ -102,12 +100,12 @@ export function createState(now = dayjs()): MockState {
     seq: 100000,
     sessions: { [account.DEMO_TOKEN]: user.uid, [account.LOGOUT_FAILS_TOKEN]: user.uid },
     users: account.users,
-    students: account.students,
-    organisations: account.organisations,
-    schools: account.schools,
-    intentionCourses: account.intentionCourses,
+    students,
+    organisations,
+    schools,
+    intentionCourses,
     studentEntries: [],
-    pools: account.pools,
+    pools,
     balanceLedger: seedBalanceLedger(now),
     pointsLedger: seedPointsLedger(now),
     couponOffers: seedCouponOffers(now),

@@ -123,7 +123,7 @@ export interface MockProduct {
   schoolId: number;
   /** 1 course product, 2 points product */
   productType: 1 | 2;
-  courseType: 1 | 2 | 3;
+  courseType: 0 | 1 | 2 | 3;
   categoryId: number;
   productName: string;
   productPic: string;

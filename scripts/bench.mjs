@@ -14,22 +14,44 @@
 // backend as part of the app: its MSW chunk on the start-up path and its service worker, which the first
 // load of a fresh context registers and every later load passes each asset request through. With the
 // backend on the server, both pages load cold, without a worker, in the same way.
+//
+// Long lists: the demo build with a grown seed (mock/seed/bench.ts, switched on by a key in the tab's
+// storage), logged in; the order list and the messages paged to 500 rows and a class group's chat to
+// 1,000 messages, then scrolled end to end with 4x throttling; the longest task ('longtask' entries) must
+// stay under 50 ms.
 import { execFileSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { readFileSync, existsSync, statSync } from 'node:fs';
 import { join, extname, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { availableParallelism, loadavg } from 'node:os';
 import { chromium } from '@playwright/test';
 import { createServer as createViteServer } from 'vite';
 import { getResponse } from 'msw';
 
-const LOADS = 7;
+// BENCH_LOADS=1 gives a quick, rough run while working on a change.
+const LOADS = Number(process.env.BENCH_LOADS) || 7;
 const THROTTLE = 4;
 const VIEWPORT = { width: 375, height: 812 };
 const HOME = '#/pages/main/index';
 /** After the tab bar is drawn, how long late answers (banners, lists) may still move the page. */
 const SETTLE_MS = 1500;
-const BUDGET = { kb: 80, fcpRatio: 0.6, drawnRatio: 1.15, cls: 0.02 };
+const BUDGET = { kb: 80, fcpRatio: 0.6, drawnRatio: 1.15, cls: 0.02, longTask: 50 };
+/** The long lists: paged to their length first (unthrottled), then scrolled from end to end with 4x throttling. */
+const LISTS = [
+  { name: 'orders', page: 'pages/mine-order/index', row: '.order-row', rows: 500 },
+  { name: 'messages', page: 'pages/index-message/index', row: '.message-item', rows: 500 },
+  {
+    name: 'group chat',
+    page: 'pages/service-class-group-chat/index?otherSideUid=3001&sessionType=2',
+    row: '.chat-message-item',
+    rows: 1000,
+    // The chat scrolls its own box and reads older pages at its top.
+    box: '#chat-message-wrap',
+  },
+];
+/** px per animation frame while scrolling a list: a quick fling. */
+const SCROLL_STEP = 120;
 
 const root = resolve(import.meta.dirname, '..');
 const out = join(root, 'bench-results');
@@ -91,7 +113,12 @@ async function loadFakeBackend() {
     ssr: { noExternal: ['jsencrypt'] },
   });
   const { handlers } = await vite.ssrLoadModule('/mock/handlers/index.ts');
-  return { handlers: handlers.filter((h) => h.info && 'method' in h.info), close: () => vite.close() };
+  const { BENCH_SEED_KEY } = await vite.ssrLoadModule('/mock/seed/bench.ts');
+  return {
+    handlers: handlers.filter((h) => h.info && 'method' in h.info),
+    benchSeedKey: BENCH_SEED_KEY,
+    close: () => vite.close(),
+  };
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -151,55 +178,172 @@ async function firstScreen(browser, sides) {
   }));
 }
 
+/** Pages a list to its length: reaching its end (the chat: its top) asks for the next page. */
+async function pageThrough(page, list) {
+  await page.waitForSelector(list.row, { timeout: 30_000 });
+  await page.evaluate(async ({ row, rows, box }) => {
+    const frame = () => new Promise((ok) => requestAnimationFrame(() => ok()));
+    const count = () => document.querySelectorAll(row).length;
+    const deadline = Date.now() + 120_000;
+    const scroller = box ? document.querySelector(box) : document.scrollingElement;
+    let idle = 0;
+    while (count() < rows && Date.now() < deadline && idle < 5) {
+      const before = count();
+      // A list reports its end (the chat: its top) once per arrival there: leave it, then come back,
+      // as a finger does when a page was still loading at the first arrival.
+      const end = box ? 0 : scroller.scrollHeight - scroller.clientHeight;
+      scroller.scrollTop = box ? 300 : end - 300;
+      await frame();
+      await frame();
+      scroller.scrollTop = end;
+      const waitUntil = Date.now() + 3_000;
+      while (count() === before && Date.now() < waitUntil) await frame();
+      idle = count() === before ? idle + 1 : 0;
+    }
+  }, list);
+  return page.evaluate((row) => document.querySelectorAll(row).length, list.row);
+}
+
+/**
+ * Scrolls the list from end to end three times (down, up, down), one step a frame, and answers the longest
+ * task of each pass. The median pass is the figure: on a shared machine one pass can catch another
+ * process's burst.
+ */
+async function scrollThrough(page, list) {
+  return page.evaluate(
+    async ({ box, step }) => {
+      const frame = () => new Promise((ok) => requestAnimationFrame(() => ok()));
+      const pause = (ms) => new Promise((ok) => setTimeout(ok, ms));
+      const scroller = box ? document.querySelector(box) : document.scrollingElement;
+      scroller.scrollTop = 0;
+      await pause(1000);
+      // The end is read once: reading it every frame would force a layout the page itself does not.
+      const end = scroller.scrollHeight - scroller.clientHeight;
+      const passes = [];
+      for (const [from, to] of [[0, end], [end, 0], [0, end]]) {
+        const tasks = [];
+        const observer = new PerformanceObserver((l) => tasks.push(...l.getEntries().map((e) => e.duration)));
+        observer.observe({ type: 'longtask' });
+        const sign = Math.sign(to - from);
+        for (let y = from + sign * step; sign * (to - y) > -step; y += sign * step) {
+          scroller.scrollTop = sign > 0 ? Math.min(y, to) : Math.max(y, to);
+          await frame();
+        }
+        await pause(500);
+        observer.disconnect();
+        passes.push({ longest: Math.max(0, ...tasks), tasks: tasks.length });
+      }
+      return { passes, height: end };
+    },
+    { box: list.box, step: SCROLL_STEP },
+  );
+}
+
+async function longList(browser, base, list, seedKey) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript((key) => {
+    sessionStorage.setItem(key, '1');
+    localStorage.setItem('token', JSON.stringify('demo-token-13800000000'));
+  }, seedKey);
+  const page = await context.newPage();
+  await page.goto(`${base}#/${list.page}`, { waitUntil: 'load' });
+  const rows = await pageThrough(page, list);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  const scrolled = await scrollThrough(page, list);
+  await context.close();
+  return { name: list.name, wanted: list.rows, rows, ...scrolled };
+}
+
 function build(args, env = {}) {
   // The in-process Vite server of the fake backend sets NODE_ENV to "development"; a build must not inherit it.
   const buildEnv = { ...process.env, NODE_ENV: 'production', ...env };
   execFileSync('npx', ['vite', 'build', ...args], { cwd: root, stdio: 'ignore', env: buildEnv });
 }
 
+// BENCH_ONLY=first or BENCH_ONLY=lists runs one half, while working on it.
+const only = process.env.BENCH_ONLY ?? '';
+const runFirst = only !== 'lists';
+const runLists = only !== 'first';
+
 const backend = await loadFakeBackend();
 const appServer = await serve(join(out, 'app'), backend.handlers);
-const appBase = `http://127.0.0.1:${appServer.address().port}/`;
-build(['--outDir', join(out, 'app'), '--emptyOutDir'], { VITE_BASE_DOMAIN: `${appBase}rest/` });
-build(['--config', 'bench/yardstick/vite.config.ts']);
 const yardstickServer = await serve(join(out, 'yardstick'));
+const demoServer = await serve(join(out, 'demo'));
+const base = (server) => `http://127.0.0.1:${server.address().port}/`;
+if (runFirst) {
+  build(['--outDir', join(out, 'app'), '--emptyOutDir'], { VITE_BASE_DOMAIN: `${base(appServer)}rest/` });
+  build(['--config', 'bench/yardstick/vite.config.ts']);
+}
+// The long lists need a session, the chat socket and a grown seed: the demo build, whose fake backend runs in
+// the page. Its service worker makes no difference to scrolling a list that is already drawn.
+if (runLists) build(['--mode', 'demo', '--outDir', join(out, 'demo'), '--emptyOutDir']);
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
 });
-let app;
-let yardstick;
+let first = null;
+const lists = [];
 try {
-  [app, yardstick] = await firstScreen(browser, [
-    { url: appBase + HOME, tabBar: '.base-tabs', dir: join(out, 'app') },
-    { url: `http://127.0.0.1:${yardstickServer.address().port}/`, tabBar: '.van-tabbar', dir: join(out, 'yardstick') },
-  ]);
+  if (runFirst) {
+    first = await firstScreen(browser, [
+      { url: base(appServer) + HOME, tabBar: '.base-tabs', dir: join(out, 'app') },
+      { url: base(yardstickServer), tabBar: '.van-tabbar', dir: join(out, 'yardstick') },
+    ]);
+  }
+  if (runLists) {
+    for (const list of LISTS) lists.push(await longList(browser, base(demoServer), list, backend.benchSeedKey));
+  }
 } finally {
   await browser.close();
   appServer.close();
   yardstickServer.close();
+  demoServer.close();
   await backend.close();
 }
 
 const checks = [];
-const fcpRatio = app.fcp / yardstick.fcp;
-const drawnRatio = app.drawn / yardstick.drawn;
-const ms = (v) => `${v.toFixed(0)} ms`;
-const rows = [
-  ['JS+CSS gz', `${app.kb.toFixed(1)} KB`, `${yardstick.kb.toFixed(1)} KB`, '', `<= ${BUDGET.kb} KB`, app.kb <= BUDGET.kb],
-  ['files', String(app.files), String(yardstick.files), '', '', true],
-  ['FCP', ms(app.fcp), ms(yardstick.fcp), `${fcpRatio.toFixed(2)}x`, `<= ${BUDGET.fcpRatio}x`, fcpRatio <= BUDGET.fcpRatio],
-  ['drawn', ms(app.drawn), ms(yardstick.drawn), `${drawnRatio.toFixed(2)}x`, `<= ${BUDGET.drawnRatio}x`, drawnRatio <= BUDGET.drawnRatio],
-  ['CLS', app.cls.toFixed(3), yardstick.cls.toFixed(3), '', `< ${BUDGET.cls}`, app.cls < BUDGET.cls],
-];
-console.log(`first screen (${HOME}), median of ${LOADS} loads taken in turn, ${THROTTLE}x CPU throttling, ${VIEWPORT.width} x ${VIEWPORT.height}`);
-const line = (cells) => cells.map((c, i) => (i === 0 ? c.padEnd(10) : c.padStart(i === 5 ? 6 : 11))).join(' ');
-console.log(line(['', 'app', 'yardstick', 'ratio', 'budget', '']));
-for (const [name, a, y, ratio, budget, ok] of rows) {
-  console.log(line([name, a, y, ratio, budget, budget ? (ok ? 'ok' : 'OVER') : '']));
-  checks.push(ok);
+if (first) {
+  const [app, yardstick] = first;
+  const fcpRatio = app.fcp / yardstick.fcp;
+  const drawnRatio = app.drawn / yardstick.drawn;
+  const ms = (v) => `${v.toFixed(0)} ms`;
+  const rows = [
+    ['JS+CSS gz', `${app.kb.toFixed(1)} KB`, `${yardstick.kb.toFixed(1)} KB`, '', `<= ${BUDGET.kb} KB`, app.kb <= BUDGET.kb],
+    ['files', String(app.files), String(yardstick.files), '', '', true],
+    ['FCP', ms(app.fcp), ms(yardstick.fcp), `${fcpRatio.toFixed(2)}x`, `<= ${BUDGET.fcpRatio}x`, fcpRatio <= BUDGET.fcpRatio],
+    ['drawn', ms(app.drawn), ms(yardstick.drawn), `${drawnRatio.toFixed(2)}x`, `<= ${BUDGET.drawnRatio}x`, drawnRatio <= BUDGET.drawnRatio],
+    ['CLS', app.cls.toFixed(3), yardstick.cls.toFixed(3), '', `< ${BUDGET.cls}`, app.cls < BUDGET.cls],
+  ];
+  console.log(`first screen (${HOME}), median of ${LOADS} loads taken in turn, ${THROTTLE}x CPU throttling, ${VIEWPORT.width} x ${VIEWPORT.height}`);
+  const line = (cells) => cells.map((c, i) => (i === 0 ? c.padEnd(10) : c.padStart(i === 5 ? 6 : 11))).join(' ');
+  console.log(line(['', 'app', 'yardstick', 'ratio', 'budget', '']));
+  for (const [name, a, y, ratio, budget, ok] of rows) {
+    console.log(line([name, a, y, ratio, budget, budget ? (ok ? 'ok' : 'OVER') : '']));
+    checks.push(ok);
+  }
 }
+if (lists.length) {
+  if (first) console.log('');
+  console.log(
+    `long lists (demo build): paged to their length, then scrolled end to end down, up and down, ${SCROLL_STEP} px a frame, ` +
+      `${THROTTLE}x CPU throttling; longest task: the median pass's`,
+  );
+  const line = (cells) => cells.map((c, i) => (i === 0 ? c.padEnd(10) : c.padStart(i === 4 ? 16 : 12))).join(' ');
+  console.log(line(['', 'rows', 'height', 'longest task', 'passes (ms)', 'over 50 ms', 'budget']));
+  for (const l of lists) {
+    const longest = median(l.passes.map((p) => p.longest));
+    const ok = l.rows >= l.wanted && longest < BUDGET.longTask;
+    const shown = (ms) => (ms ? `${ms.toFixed(0)}` : '<50');
+    const cells = [l.name, `${l.rows}/${l.wanted}`, `${Math.round(l.height)} px`, longest ? `${longest.toFixed(0)} ms` : '< 50 ms'];
+    cells.push(l.passes.map((p) => shown(p.longest)).join(' / '), l.passes.map((p) => p.tasks).join(' / '), `< ${BUDGET.longTask} ms`);
+    console.log(`${line(cells)}   ${ok ? 'ok' : 'OVER'}`);
+    checks.push(ok);
+  }
+}
+// Timings stretch on a busy machine: say how busy it was, so a reader can tell a noisy run.
+console.log(`machine load ${loadavg()[0].toFixed(1)} on ${availableParallelism()} CPUs at the end of the run`);
 if (checks.includes(false)) {
   console.log('over budget');
   process.exitCode = 1;

@@ -30,10 +30,10 @@ if (bare.status === 0 || !`${bare.stdout}${bare.stderr}`.includes('VITE_BASE_DOM
 // 2. The production build holds no trace of the fake backend.
 vite(['--outDir', 'dist', '--emptyOutDir'], { VITE_BASE_DOMAIN: 'https://school.example.com/rest/' });
 const leaks = files('dist').filter((f) => {
-  if (/mockServiceWorker/.test(f)) return true;
+  if (/mockServiceWorker|web-host|rest[\\/]profile/.test(f)) return true;
   if (!/\.(js|html)$/.test(f)) return false;
   const text = readFileSync(f, 'utf8');
-  return /setupWorker|mockServiceWorker|__mockChat|demo1234/.test(text);
+  return /setupWorker|mockServiceWorker|__mockChat|demo1234|web-host\//.test(text);
 });
 if (leaks.length) {
   console.error('build-check: the production build contains the fake backend:', leaks);

@@ -36,7 +36,7 @@ async function start(): Promise<void> {
       const { startMockWorker } = await import('~mock/browser');
       await startMockWorker();
       // The browser journeys listen on the event bus of the demo build.
-      (window as unknown as { __app: unknown }).__app = { eventBus };
+      window.__app = { eventBus };
     } catch (err) {
       // A dev tool only: without it the pages still draw, and their requests fail as offline ones do.
       console.error('the fake backend did not start', err);

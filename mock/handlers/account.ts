@@ -1,7 +1,13 @@
 import { decryptText } from '../crypto';
 import { fail, ok } from '../envelope';
 import { codePicture } from '../pictures';
-import { DEFAULT_OID, DEFAULT_SCHOOL_ID, DEMO_SMS_CODE, EXPIRED_SMS_CODE, LOGOUT_FAILS_TOKEN } from '../seed/account';
+import {
+  DEFAULT_OID,
+  DEFAULT_SCHOOL_ID,
+  DEMO_SMS_CODE,
+  EXPIRED_SMS_CODE,
+  LOGOUT_FAILS_TOKEN,
+} from '../seed/account';
 import { nextId, state } from '../state';
 import type { MockStudent, MockUser } from '../types';
 import { authed, currentStudent, num, open, organisationName, schoolName, text } from './context';
@@ -165,30 +171,6 @@ export const accountHandlers = [
     return ok(null, '注销成功');
   }),
 
-  authed.post('user/changeStudent', ({ user, body }) => {
-    const sid = num(body.studentId, 0);
-    if (sid) {
-      const student = state.students.find((s) => s.sid === sid && s.uid === user.uid);
-      if (!student) return fail('学员不存在');
-      user.studentId = student.sid;
-      user.schoolId = student.campusId;
-      user.oid = student.mechanismId;
-      return ok(null);
-    }
-    const school = state.schools.find((s) => s.osid === num(body.schoolId));
-    if (!school) return fail('校区不存在');
-    user.studentId = '';
-    user.schoolId = school.osid;
-    user.oid = school.oid;
-    return ok(null);
-  }),
-
-  // the school choice of a visitor who is not logged in: the client keeps it in its own storage
-  open.post('user/changeSchool', ({ body }) => {
-    const school = state.schools.find((s) => s.osid === num(body.schoolId));
-    return school ? ok(null) : fail('校区不存在');
-  }),
-
   open.get('user/getThirdLoginData', () =>
     ok({ appId: 'wxdemo000000000000', scope: 'snsapi_userinfo', state: 'larkwell-demo' }),
   ),
@@ -216,15 +198,6 @@ export const accountHandlers = [
     else user = createUser(username, text(body.password), unionid);
     return ok({ token: issueToken(user) });
   }),
-
-  authed.post('user/studentEntry', ({ user, body }) => {
-    if (!text(body.name).trim()) return fail('请填写学员姓名');
-    if (!text(body.contactWay).trim()) return fail('请填写联系方式');
-    state.studentEntries.push({ ...body, uid: user.uid, id: nextId() });
-    return ok(null, '提交成功，老师会尽快与您联系');
-  }),
-
-  open.get('student/course/selectCourseInfoList', () => ok(state.intentionCourses)),
 
   // logins of the WeChat mini-program build; this app never sends them
   open.post('user/weapp/login', () => fail('请在小程序中使用微信登录')),

@@ -2,7 +2,7 @@ import { http, type HttpHandler } from 'msw';
 import { fail, sessionExpired } from '../envelope';
 import { DEFAULT_SCHOOL_ID } from '../seed/account';
 import { state } from '../state';
-import type { MockStudent, MockUser } from '../types';
+import type { MockStudent, MockUser, Url } from '../types';
 
 /** Every server path lives under "<base>/rest/api/"; the origin is whatever the client's setting says. */
 export function apiPath(path: string): string {
@@ -157,4 +157,30 @@ export function schoolName(osid: number | ''): string {
 
 export function organisationName(oid: number | ''): string {
   return state.organisations.find((o) => o.oid === oid)?.name ?? '';
+}
+
+/** The current student, or the refusal the learning pages get without one. */
+export function studentOrFail(ctx: UserCtx): MockStudent | Response {
+  return currentStudent(ctx.user) ?? fail('请先绑定学员');
+}
+
+export function urls(value: unknown): Url[] {
+  if (!Array.isArray(value)) return [];
+  return value
+    .map((v) =>
+      typeof v === 'string' ? v : v && typeof v === 'object' ? text((v as Url).url) : '',
+    )
+    .filter((u) => u !== '')
+    .slice(0, 9)
+    .map((url) => ({ url }));
+}
+
+/** Whether [from, to] (date texts, either may be empty) overlaps the period of two date-time texts. */
+export function overlaps(from: string, to: string, start: string, end: string): boolean {
+  return (!to || start.slice(0, 10) <= to) && (!from || end.slice(0, 10) >= from);
+}
+
+export function inRange(value: string, from: string, to: string): boolean {
+  const d = value.slice(0, 10);
+  return (!from || d >= from) && (!to || d <= to);
 }

@@ -1,33 +1,38 @@
 import { socketHandlers } from '../socket';
 import { accountHandlers } from './account';
-import { appHandlers } from './app';
 import { catalogueHandlers } from './catalogue';
 import { chatHandlers } from './chat';
-import { contentHandlers } from './content';
-import { learningHandlers } from './learning';
+import { checkoutHandlers } from './checkout';
+import { homeworkHandlers } from './homework';
 import { liveHandlers } from './live';
 import { marketingHandlers } from './marketing';
-import { noticeHandlers } from './notices';
+import { mediaHandlers } from './media';
 import { orderHandlers } from './orders';
-import { organisationHandlers } from './organisations';
-import { teacherHandlers } from './teachers';
-import { uploadHandlers } from './upload';
+import { punchAlbumHandlers } from './punch-album';
+import { reviewModeHandlers } from './review-mode';
+import { scheduleHandlers } from './schedule';
+import { schoolInfoHandlers } from './school-info';
+import { studentHandlers } from './students';
 import { walletHandlers } from './wallet';
 
-/** Every handler of the fake backend: the REST paths under "/rest/api/", uploaded files and the chat socket. */
+/**
+ * Every handler of the fake backend, one file per area: the REST paths under "/rest/api/", uploaded
+ * files and the chat socket.
+ */
 export const handlers = [
   ...accountHandlers,
-  ...noticeHandlers,
-  ...organisationHandlers,
-  ...contentHandlers,
-  ...teacherHandlers,
-  ...appHandlers,
-  ...uploadHandlers,
+  ...studentHandlers,
+  ...schoolInfoHandlers,
+  ...reviewModeHandlers,
+  ...mediaHandlers,
   ...catalogueHandlers,
   ...orderHandlers,
+  ...checkoutHandlers,
   ...walletHandlers,
   ...marketingHandlers,
-  ...learningHandlers,
+  ...scheduleHandlers,
+  ...homeworkHandlers,
+  ...punchAlbumHandlers,
   ...liveHandlers,
   ...chatHandlers,
   ...socketHandlers,

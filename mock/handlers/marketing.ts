@@ -100,6 +100,7 @@ export const marketingHandlers = [
     const cut =
       left <= 1 ? left : money(Math.max(1, Math.min(left, left * (0.12 + Math.random() * 0.2))));
     o.hagglePrice = money(o.hagglePrice + cut);
+    o.payMoney = money(o.totalMoney - o.hagglePrice);
     o.haggleHelpers.push(user.uid);
     if (o.hagglePrice >= o.totalMoney) {
       o.haggleStatus = 2;

@@ -47,7 +47,8 @@ interface ProductSeed {
   id: number;
   schoolId?: number;
   productType?: 1 | 2;
-  courseType: 1 | 2 | 3;
+  /** 0 for a points product that is goods, not a course. */
+  courseType: 0 | 1 | 2 | 3;
   categoryId: number;
   name: string;
   price: number;
@@ -74,7 +75,7 @@ const productSeed: ProductSeed[] = [
       [199, 20],
       [359, 40],
     ],
-    classTime: '共40节 · 随到随学',
+    classTime: '共8节 · 随到随学',
     teachers: ['wang'],
     salesVolume: 1268,
     isHot: 1,
@@ -92,7 +93,7 @@ const productSeed: ProductSeed[] = [
       [299, 24],
       [499, 48],
     ],
-    classTime: '共48节 · 每周更新',
+    classTime: '共10节 · 每周更新',
     teachers: ['chen'],
     salesVolume: 856,
     isHot: 1,
@@ -107,7 +108,7 @@ const productSeed: ProductSeed[] = [
     price: 249,
     originalPrice: 399,
     packages: [[249, 30]],
-    classTime: '共30节 · 随到随学',
+    classTime: '共8节 · 随到随学',
     teachers: ['liu'],
     salesVolume: 432,
     ageDays: 20,
@@ -124,7 +125,7 @@ const productSeed: ProductSeed[] = [
       [399, 32],
       [699, 64],
     ],
-    classTime: '共64节 · 项目制',
+    classTime: '共12节 · 项目制',
     teachers: ['zhao'],
     salesVolume: 689,
     isHot: 1,
@@ -154,7 +155,7 @@ const productSeed: ProductSeed[] = [
     price: 159,
     originalPrice: 259,
     packages: [[159, 16]],
-    classTime: '共16节 · 随到随学',
+    classTime: '共8节 · 随到随学',
     teachers: ['wang'],
     salesVolume: 318,
     ageDays: 2,
@@ -267,7 +268,7 @@ const productSeed: ProductSeed[] = [
   {
     id: 401,
     productType: 2,
-    courseType: 1,
+    courseType: 0,
     categoryId: 0,
     name: '启明星定制书包',
     price: 800,
@@ -281,7 +282,7 @@ const productSeed: ProductSeed[] = [
   {
     id: 402,
     productType: 2,
-    courseType: 1,
+    courseType: 0,
     categoryId: 0,
     name: '卡通保温杯',
     price: 500,
@@ -295,7 +296,7 @@ const productSeed: ProductSeed[] = [
   {
     id: 403,
     productType: 2,
-    courseType: 1,
+    courseType: 0,
     categoryId: 0,
     name: '绘本三册套装',
     price: 1200,
@@ -309,17 +310,16 @@ const productSeed: ProductSeed[] = [
   {
     id: 404,
     productType: 2,
-    courseType: 2,
+    courseType: 0,
     categoryId: 0,
-    name: '自然拼读进阶课（积分兑换）',
+    name: '英语分级读物礼包',
     price: 1500,
     originalPrice: 0,
-    packages: [[1500, 12]],
-    classTime: '共12节 · 随到随学',
-    teachers: ['wang'],
+    classTime: '到校区前台领取',
+    teachers: [],
     salesVolume: 31,
     ageDays: 3,
-    intro: '零基础启蒙的进阶篇，长元音与字母组合。',
+    intro: '六册分级读物配点读卡，适合拼读入门后的孩子。',
   },
   {
     id: 211,
@@ -330,7 +330,7 @@ const productSeed: ProductSeed[] = [
     price: 189,
     originalPrice: 359,
     packages: [[189, 20]],
-    classTime: '共20节 · 随到随学',
+    classTime: '共8节 · 随到随学',
     teachers: ['wang'],
     salesVolume: 120,
     isHot: 1,
@@ -371,7 +371,7 @@ const productSeed: ProductSeed[] = [
     id: 411,
     schoolId: 133,
     productType: 2,
-    courseType: 1,
+    courseType: 0,
     categoryId: 0,
     name: '城西·文具礼盒',
     price: 300,
@@ -384,7 +384,13 @@ const productSeed: ProductSeed[] = [
   },
 ];
 
-function productContent(name: string, intro: string, hue: number): string {
+function productContent(name: string, intro: string, hue: number, goods: boolean): string {
+  if (goods) {
+    return (
+      `<h3>商品介绍</h3><p>${intro}</p><p><img src="${picture(name, hue)}" alt=""></p>` +
+      `<h3>兑换说明</h3><p>兑换后凭订单到校区前台领取，积分一经兑换不退回。</p>`
+    );
+  }
   return (
     `<h3>课程介绍</h3><p>${intro}</p><p><img src="${picture(name, hue)}" alt=""></p>` +
     `<h3>适合人群</h3><p>5至12岁，零基础或希望系统提升的孩子。</p>` +
@@ -413,7 +419,7 @@ export function seedProducts(now: Dayjs): MockProduct[] {
       ],
       classTime: p.classTime,
       teachers: p.teachers.map((t) => ({ ...teacherRefs[t]! })),
-      content: productContent(p.name, p.intro, hue),
+      content: productContent(p.name, p.intro, hue, p.courseType === 0),
       packages: (p.packages ?? []).map(([amount, classHour]) => ({ amount, classHour })),
       courseId: 9000 + p.id,
       classId: p.courseType === 3 ? 7000 + p.id : 0,
@@ -437,13 +443,23 @@ const chapterTitles = [
   '期末复习与测评',
 ];
 
+/** Chapters after the first eight. */
+const laterTopics = [
+  '进阶一 · 举一反三',
+  '进阶二 · 学以致用',
+  '进阶三 · 作品展示',
+  '进阶四 · 结课测评',
+];
+
 /** Chapters of every course that has videos, by `courseId`. */
 export function seedChapters(products: MockProduct[]): Record<string, MockCourseVideo[]> {
   const chapters: Record<string, MockCourseVideo[]> = {};
   for (const p of products) {
     if (p.courseType !== 2) continue;
-    chapters[String(p.courseId)] = chapterTitles.map((name, i) => ({
-      name,
+    // As many chapters as the course's "共N节" says.
+    const count = Number(/共(\d+)节/.exec(p.classTime)?.[1] ?? chapterTitles.length);
+    chapters[String(p.courseId)] = Array.from({ length: count }, (_, i) => ({
+      name: chapterTitles[i] ?? laterTopics[i % laterTopics.length]!,
       seconds: 420 + i * 95,
       cover: picture(`第${i + 1}讲`, (p.id * 47 + i * 12) % 360, 480, 270),
       video: `https://media.demo.invalid/course/${p.courseId}/${i + 1}.mp4`,

@@ -9,7 +9,7 @@ export function orderNumberOf(at: Dayjs, id: number): string {
 
 /** The order list's product type of a product. */
 export function orderProductTypeOf(p: MockProduct): 1 | 2 | 3 | 4 {
-  return p.productType === 2 ? 4 : p.courseType;
+  return p.productType === 2 || p.courseType === 0 ? 4 : p.courseType;
 }
 
 interface OrderSeed {
@@ -149,7 +149,10 @@ export function seedOrders(products: MockProduct[], now: Dayjs): MockOrder[] {
       couponUserId: couponMoney ? 3003 : '',
       couponMoney,
       balancePayMoney: logs.filter((l) => l.paymentMethod === 5).reduce((s, l) => s + l.amount, 0),
-      payMoney: haggle ? 0 : Math.max(0, price - couponMoney),
+      // What the order costs: after the coupon, or what is left after a bargain's cuts.
+      payMoney: haggle
+        ? Math.round((price - haggle.cut) * 100) / 100
+        : Math.max(0, price - couponMoney),
       createTime: dateTimeText(created),
       paymentTime: paid && !haggle ? dateTimeText(created.add(3, 'minute')) : '',
       courseId: p.courseId,

@@ -4,6 +4,7 @@ import type {
   MockBalanceDetail,
   MockCouponOffer,
   MockIntegralDetail,
+  MockPool,
   MockUserCoupon,
 } from '../types';
 
@@ -294,3 +295,8 @@ export function seedUserCoupons(now: Dayjs): MockUserCoupon[] {
 }
 
 export const PREPAID_AMOUNTS = [50, 100, 200, 500, 1000, 2000];
+
+export const pools: MockPool[] = [
+  { sid: 5001, balance: 1288.5, integration: 2680 },
+  { sid: 5002, balance: 300, integration: 150 },
+];

@@ -9,7 +9,7 @@ vi.mock('@/platform/screen', () => ({}));
 vi.mock('@/store', () => ({ useAppStateStore: () => ({ statusBarHeight: 0 }) }));
 
 import { ComponentKit, kit } from './index';
-import { applyThemePictures } from './themePictures';
+import { applyThemePictures } from '@/assets/css/themePictures';
 
 describe('ComponentKit', () => {
   const app = createApp({});

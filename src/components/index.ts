@@ -13,7 +13,7 @@ import VyBodyView from './VyBodyView.vue';
 import VyInput from './VyInput.vue';
 import VyImage from './VyImage.vue';
 import VyButton from './VyButton.vue';
-import { applyThemePictures } from './themePictures';
+import { applyThemePictures } from '@/assets/css/themePictures';
 
 // The pickers, the upload tiles, the skeleton and the countdown are not on the
 // first screen: each loads with the first page that draws it.

@@ -8,7 +8,7 @@ import { TransportError, type RawResponse, type RequestOptions } from '@/platfor
 import { useAppStateStore } from '@/store';
 import { alertService } from './AlertService';
 import { appConfig } from './AppConfig';
-import { HttpAnswerError, HttpClient, httpClient } from './HttpClient';
+import { HttpAnswerError, HttpClient, httpClient, NETWORK_FAILURE_TEXT } from './HttpClient';
 
 vi.mock('@/platform/native', async () =>
   (await import('../../tests/coreDoubles')).fakeNativeModule(),
@@ -58,6 +58,8 @@ describe('getReqUrl', () => {
     expect(client.getReqUrl('/x')).toBe('http://h.test/rest/api/x');
   });
 });
+
+const NETWORK = NETWORK_FAILURE_TEXT;
 
 describe('the answer → outcome table', () => {
   type Outcome = 'resolves' | 'body' | 'error';
@@ -113,34 +115,34 @@ describe('the answer → outcome table', () => {
       '登录已失效，请重新登录 ',
       false,
     ],
-    ['204 without a body', answer(204, undefined), 'error', null, false],
-    ['200 with JSON null', answer(200, null), 'error', null, false],
-    ['200 with a JSON list', answer(200, [{ msg: 'x' }]), 'error', null, false],
-    ['200 with a JSON text', answer(200, '无效的用户凭证'), 'error', null, false],
+    ['204 without a body', answer(204, undefined), 'error', NETWORK, false],
+    ['200 with JSON null', answer(200, null), 'error', NETWORK, false],
+    ['200 with a JSON list', answer(200, [{ msg: 'x' }]), 'error', NETWORK, false],
+    ['200 with a JSON text', answer(200, '无效的用户凭证'), 'error', NETWORK, false],
     [
       '500 with an invalid-token msg',
       answer(500, { code: 500, msg: '无效的用户凭证' }),
       'error',
-      null,
+      NETWORK,
       false,
     ],
-    ['404 without a body', answer(404, undefined), 'error', null, false],
+    ['404 without a body', answer(404, undefined), 'error', NETWORK, false],
     [
       'a body that is not JSON (200)',
       new TransportError('bad-body', 'not JSON', 200, '<html>'),
       'error',
-      null,
+      NETWORK,
       false,
     ],
     [
       'a body that is not JSON (502)',
       new TransportError('bad-body', 'not JSON', 502, '<html>'),
       'error',
-      null,
+      NETWORK,
       false,
     ],
-    ['a network failure', new TransportError('network', 'down'), 'error', null, false],
-    ['a time-out', new TransportError('timeout', 'late'), 'error', null, false],
+    ['a network failure', new TransportError('network', 'down'), 'error', NETWORK, false],
+    ['a time-out', new TransportError('timeout', 'late'), 'error', NETWORK, false],
   ])('%s', async (_, result, outcome, toast, ended) => {
     seedSession();
     const store = useAppStateStore();
@@ -195,6 +197,68 @@ describe('the answer → outcome table', () => {
     expect(reason).toMatchObject({ status: 503, headers: { 'x-a': '1' } });
     expect(ui.showLoading).not.toHaveBeenCalled();
     expect(ui.hideLoading).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, RawResponse | Error]>([
+    ['a network failure', new TransportError('network', 'down')],
+    ['a time-out', new TransportError('timeout', 'late')],
+    ['an HTML page under 502', new TransportError('bad-body', 'not JSON', 502, '<html>')],
+    ['a 500 with an envelope', answer(500, { code: 500, msg: '出错了' })],
+    ['a broken JSON body', new TransportError('bad-body', 'not JSON', 200, '{"code":')],
+  ])('without the loading indicator %s fails silently', async (_, result) => {
+    await expect(clientAnswering(result).get('x', {}, false)).rejects.toBeInstanceOf(Error);
+    expect(ui.showToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('a request whose page has left the stack', () => {
+  function clientFor(result: RawResponse | Error) {
+    let open = true;
+    let answer!: () => void;
+    const arrived = new Promise<void>((resolve) => (answer = resolve));
+    const transport = async (): Promise<RawResponse> => {
+      await arrived;
+      if (result instanceof Error) throw result;
+      return result;
+    };
+    const client = new HttpClient(appConfig, alertService, transport, () => () => open);
+    return {
+      client,
+      leaveThenAnswer() {
+        open = false;
+        answer();
+      },
+    };
+  }
+
+  it.each<[string, RawResponse | Error]>([
+    ['an envelope with msg', { status: 200, headers: {}, data: { code: 500, msg: '订单不存在' } }],
+    ['a cut connection', new TransportError('network', 'down')],
+    ['an HTTP 502', { status: 502, headers: {}, data: undefined }],
+  ])('%s shows nothing; the promise still fails and the indicator goes', async (_, result) => {
+    const { client, leaveThenAnswer } = clientFor(result);
+    const settled = client.get('order/detail').catch((reason: unknown) => reason);
+    leaveThenAnswer();
+    expect(await settled).toBeDefined();
+    expect(ui.showToast).not.toHaveBeenCalled();
+    expect(ui.hideLoading).toHaveBeenCalledOnce();
+  });
+
+  it('an invalid token still ends the session, with its message', async () => {
+    seedSession();
+    const store = useAppStateStore();
+    store.login();
+    const { client, leaveThenAnswer } = clientFor({
+      status: 200,
+      headers: {},
+      data: { code: 401, msg: '登录已失效，请重新登录' },
+    });
+    const settled = client.get('x').catch(() => 'failed');
+    leaveThenAnswer();
+    expect(await settled).toBe('failed');
+    expect(getStorage('token')).toBe('');
+    expect(store.logged).toBe(false);
+    expect(ui.showToast).toHaveBeenCalledExactlyOnceWith('登录已失效，请重新登录', 2000);
   });
 });
 

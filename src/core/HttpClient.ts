@@ -2,7 +2,13 @@
  * Every conversation with the backend. An answer succeeds only when the HTTP status is 200 and the
  * envelope's `code` is 200 (a number or its text). Any other 2xx answer with a JSON object fails
  * with that body after `failHandle` (toast of `msg`, and the end of the session on the two
- * invalid-token messages). Other statuses, unusable bodies and transport failures fail silently.
+ * invalid-token messages). Other statuses, unusable bodies and transport failures fail without an
+ * envelope: a request shown with the loading indicator (one the user started) then toasts
+ * `NETWORK_FAILURE_TEXT`, any other fails silently.
+ *
+ * A request belongs to the page on top when it is sent. Once that page has left the stack, its
+ * failure shows nothing (the toast would stand over another page); the end of the session on an
+ * invalid token still happens. The promise settles either way.
  */
 import {
   request as sendRequest,
@@ -10,6 +16,7 @@ import {
   type RawResponse,
   type RequestOptions,
 } from '@/platform/request';
+import { watchTopPage } from '@/platform/screen/stackState';
 import { alertService, type AlertService } from './AlertService';
 import { appConfig, SESSION_HEADERS, type AppConfig } from './AppConfig';
 
@@ -44,10 +51,21 @@ export class HttpAnswerError extends Error {
   }
 }
 
+/** What a failed request the user started says when no envelope came back. */
+export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试';
+
 type Transport = (o: RequestOptions) => Promise<RawResponse>;
+/** Taken when a request is sent: answers whether the page that sent it is still open. */
+type PageWatch = () => () => boolean;
 type ClientConfig = Pick<
   AppConfig,
-  'BASE_DOMAIN' | 'BASE_DOMAIN_API' | 'TIMEOUT' | 'LOADING' | 'getHeaders' | 'failHandle'
+  | 'BASE_DOMAIN'
+  | 'BASE_DOMAIN_API'
+  | 'TIMEOUT'
+  | 'LOADING'
+  | 'getHeaders'
+  | 'failHandle'
+  | 'isInvalidToken'
 >;
 
 function isSuccessCode(code: unknown): boolean {
@@ -57,6 +75,17 @@ function isSuccessCode(code: unknown): boolean {
 
 function isEnvelope(data: unknown): data is Record<string, unknown> {
   return typeof data === 'object' && data !== null && !Array.isArray(data);
+}
+
+/**
+ * The one success: HTTP 200 with `code` 200. Its `data` is what the server function promises, so
+ * the caller's type is taken on trust from here on.
+ */
+function isSuccess<T>(
+  status: number,
+  data: Record<string, unknown>,
+): data is Record<string, unknown> & ApiResponse<T> {
+  return status === 200 && isSuccessCode(data.code);
 }
 
 function isSuccessStatus(status: number): boolean {
@@ -74,8 +103,12 @@ function originOf(address: string): string | undefined {
 export class HttpClient {
   constructor(
     private readonly config: ClientConfig = appConfig,
-    private readonly alerts: Pick<AlertService, 'showLoading' | 'hideLoading'> = alertService,
+    private readonly alerts: Pick<
+      AlertService,
+      'showLoading' | 'hideLoading' | 'showToast'
+    > = alertService,
     private readonly transport: Transport = sendRequest,
+    private readonly watchPage: PageWatch = watchTopPage,
   ) {}
 
   get<T = any>(
@@ -122,16 +155,18 @@ export class HttpClient {
       options.params = params as Record<string, unknown>;
     }
 
+    const pageOpen = this.watchPage();
     this.showLoading(loading);
     let answer: RawResponse;
     try {
       answer = await this.transport(options);
     } catch (err) {
       this.hideLoading(loading);
+      this.sayNetworkFailure(loading, pageOpen);
       throw this.transportFailure(err);
     }
     this.hideLoading(loading);
-    return this.judge<T>(answer);
+    return this.judge<T>(answer, loading, pageOpen);
   }
 
   showLoading(loading: boolean): void {
@@ -170,25 +205,37 @@ export class HttpClient {
     return headers;
   }
 
-  private judge<T>(answer: RawResponse): Promise<ApiResponse<T>> {
+  private judge<T>(
+    answer: RawResponse,
+    loading: boolean,
+    pageOpen: () => boolean,
+  ): Promise<ApiResponse<T>> {
     const { status, headers, data } = answer;
     if (!isSuccessStatus(status)) {
+      this.sayNetworkFailure(loading, pageOpen);
       return Promise.reject(new HttpAnswerError(`HTTP ${status}`, status, headers));
     }
     if (!isEnvelope(data)) {
+      this.sayNetworkFailure(loading, pageOpen);
       return Promise.reject(
         new HttpAnswerError(`HTTP ${status}: the answer is not a JSON object`, status, headers),
       );
     }
-    if (status === 200 && isSuccessCode(data.code)) {
-      return Promise.resolve(data as unknown as ApiResponse<T>);
-    }
-    try {
-      this.config.failHandle(data);
-    } catch (err) {
-      console.error('[http] failHandle failed', err);
+    if (isSuccess<T>(status, data)) return Promise.resolve(data);
+    // A page that has gone hears nothing of its failure, but an invalid token ends the session still.
+    if (pageOpen() || this.config.isInvalidToken(data)) {
+      try {
+        this.config.failHandle(data);
+      } catch (err) {
+        console.error('[http] failHandle failed', err);
+      }
     }
     return Promise.reject(data);
+  }
+
+  /** A failure without an envelope: a word for the user who started the request, if still there. */
+  private sayNetworkFailure(loading: boolean, pageOpen: () => boolean): void {
+    if (loading && pageOpen()) this.alerts.showToast(NETWORK_FAILURE_TEXT, 2000);
   }
 
   /** A body that is not JSON under a status outside 2xx is judged by its status, as any such answer. */

@@ -16,6 +16,20 @@ describe('settings', () => {
   });
 
   it.each([
+    ['kept when absolute', 'https://static.school.test/', 'https://static.school.test/'],
+    [
+      'made absolute against the page when relative',
+      './web-host/',
+      new URL('./web-host/', document.baseURI).href,
+    ],
+    ['empty when not set', '', ''],
+  ])('webHost and appDownloadUrl are %s', async (_, configured, expected) => {
+    const settings = await load({ VITE_WEB_HOST: configured, VITE_APP_DOWNLOAD_URL: configured });
+    expect(settings.webHost).toBe(expected);
+    expect(settings.appDownloadUrl).toBe(expected);
+  });
+
+  it.each([
     ['', 'error'],
     [' Debug ', 'debug'],
     ['warn', 'warn'],

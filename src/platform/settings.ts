@@ -47,6 +47,22 @@ function readBaseDomain(): string {
   return `${origin}/rest/`;
 }
 
+/**
+ * An address as given, or, when it is relative (the demo serves its own web host beside index.html),
+ * made absolute against the page, so it means the same in a style sheet or a container call.
+ */
+function readAddress(value: string | undefined): string {
+  const configured = text(value);
+  if (!configured || /^[a-z][a-z\d+.-]*:/i.test(configured) || typeof document === 'undefined') {
+    return configured;
+  }
+  try {
+    return new URL(configured, document.baseURI).href;
+  } catch {
+    return configured;
+  }
+}
+
 function readLogLevel(): LogLevel {
   const level = text(import.meta.env.VITE_LOG_LEVEL).toLowerCase();
   return (LOG_LEVELS as readonly string[]).includes(level) ? (level as LogLevel) : 'error';
@@ -54,12 +70,12 @@ function readLogLevel(): LogLevel {
 
 export const settings: Readonly<Settings> = Object.freeze({
   baseDomain: readBaseDomain(),
-  webHost: text(import.meta.env.VITE_WEB_HOST),
+  webHost: readAddress(import.meta.env.VITE_WEB_HOST),
   rsaPublicKey: text(import.meta.env.VITE_RSA_PUBLIC_KEY),
   wechatAppId: text(import.meta.env.VITE_WECHAT_APP_ID),
   wechatAppKey: text(import.meta.env.VITE_WECHAT_APP_KEY),
   wechatMiniUserName: text(import.meta.env.VITE_WECHAT_MINI_USER_NAME),
-  appDownloadUrl: text(import.meta.env.VITE_APP_DOWNLOAD_URL),
+  appDownloadUrl: readAddress(import.meta.env.VITE_APP_DOWNLOAD_URL),
   imageServer: text(import.meta.env.VITE_IMAGE_SERVER),
   servicePhone: text(import.meta.env.VITE_SERVICE_PHONE),
   liveUserAvatar: text(import.meta.env.VITE_LIVE_USER_AVATAR),

@@ -95,32 +95,69 @@ describe('showLoading', () => {
     await vi.waitFor(() => expect(loadingToasts()).toEqual(['加载中...']));
     expect(document.body.classList.contains('van-toast--unclickable')).toBe(false);
     expect(shown('.van-overlay')).toHaveLength(0);
-
-    showToast('出错了', 100);
-    await vi.waitFor(() => expect(textToasts()).toEqual(['出错了']));
-    expect(loadingToasts()).toEqual(['加载中...']);
-    await vi.waitFor(() => expect(textToasts()).toEqual([]));
+    await new Promise((resolve) => setTimeout(resolve, 300));
     expect(loadingToasts()).toEqual(['加载中...']);
 
     hideLoading();
     await vi.waitFor(() => expect(loadingToasts()).toEqual([]));
   });
-
-  it('hiding it leaves a text toast on screen', async () => {
-    showToast('请稍候再试', 500);
-    showLoading('提交中');
-    await vi.waitFor(() => expect(loadingToasts()).toEqual(['提交中']));
-    hideLoading();
-    await vi.waitFor(() => expect(loadingToasts()).toEqual([]));
-    expect(textToasts()).toEqual(['请稍候再试']);
-  });
-
   it('is one shared indicator: a second show updates it', async () => {
     showLoading('一');
     showLoading('二');
     await vi.waitFor(() => expect(loadingToasts()).toEqual(['二']));
     hideLoading();
     await vi.waitFor(() => expect(loadingToasts()).toEqual([]));
+  });
+});
+
+describe('one prompt at a time', () => {
+  const prompts = () => shown('.van-toast');
+
+  it('a toast replaces the loading indicator; the hide of that request leaves the toast alone', async () => {
+    showLoading();
+    await vi.waitFor(() => expect(loadingToasts()).toEqual(['加载中...']));
+    showToast('登录成功', 800);
+    await vi.waitFor(() => expect(prompts()).toHaveLength(1));
+    expect(textToasts()).toEqual(['登录成功']);
+
+    hideLoading();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(textToasts()).toEqual(['登录成功']);
+    expect(prompts()).toHaveLength(1);
+    // the indicator it replaced does not come back when the toast ends
+    await vi.waitFor(() => expect(prompts()).toHaveLength(0), { timeout: 2000 });
+  });
+
+  it('an indicator asked for while a toast shows comes once the toast has run its time', async () => {
+    showToast('提交成功', 600);
+    await vi.waitFor(() => expect(textToasts()).toEqual(['提交成功']));
+    showLoading('加载中...');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(textToasts()).toEqual(['提交成功']);
+    expect(prompts()).toHaveLength(1);
+
+    await vi.waitFor(() => expect(loadingToasts()).toEqual(['加载中...']), { timeout: 2000 });
+    expect(prompts()).toHaveLength(1);
+    hideLoading();
+    await vi.waitFor(() => expect(prompts()).toHaveLength(0));
+  });
+
+  it('an indicator that waited behind a toast and was hidden meanwhile never shows', async () => {
+    showToast('请稍候再试', 400);
+    showLoading();
+    hideLoading();
+    await vi.waitFor(() => expect(textToasts()).toEqual(['请稍候再试']));
+    await new Promise((resolve) => setTimeout(resolve, 900));
+    expect(prompts()).toHaveLength(0);
+  });
+
+  it('a toast after the loading indicator went is not cut by a second hide', async () => {
+    showLoading();
+    hideLoading();
+    showToast('网络异常，请稍后重试', 600);
+    hideLoading();
+    await vi.waitFor(() => expect(textToasts()).toEqual(['网络异常，请稍后重试']));
+    expect(loadingToasts()).toEqual([]);
   });
 });
 

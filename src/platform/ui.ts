@@ -4,11 +4,11 @@
  */
 import { createApp, h, ref } from 'vue';
 import {
-  allowMultipleToast,
+  closeToast,
   showLoadingToast,
   showToast as showVantToast,
 } from 'vant/es/toast/function-call';
-import type { ToastWrapperInstance } from 'vant/es/toast/types';
+import type { ToastOptions } from 'vant/es/toast/types';
 import type { DialogOptions } from 'vant/es/dialog/types';
 // Function APIs do not bring their styles with them.
 import 'vant/es/toast/style';
@@ -21,51 +21,83 @@ export const CANCEL_TEXT = '取消';
 export const LOADING_TEXT = '加载中...';
 const DEFAULT_DURATION = 2000;
 
-// Vant keeps a single toast by default, so a text toast would replace the loading indicator and a
-// hide would close whatever toast shows. With several allowed, each handle is closed on its own.
-allowMultipleToast();
-
 // The prompts stand above the app's own popups (Vant counts those up from 2000); each new prompt
 // goes above the previous one.
 let zIndex = 20000;
 const nextZIndex = (): number => ++zIndex;
 
-let textToast: ToastWrapperInstance | undefined;
-let loadingToast: ToastWrapperInstance | undefined;
+// One prompt at a time, as a container's own prompts: a text toast takes the loading indicator's
+// place, and an indicator asked for while a toast shows waits until the toast has gone, so no
+// message is cut short. Vant's single toast is reused for both, so the one replaced leaves at once
+// instead of fading out under the other. What it shows now is kept, so a late `hideLoading` never
+// closes a text toast that took the indicator's place.
+type PromptKind = 'text' | 'loading';
+let shownKind: PromptKind | undefined;
+let opened = 0;
+/** The title of an indicator asked for while a toast shows; undefined when none waits. */
+let waitingLoading: string | undefined;
 
-/** Text toast; a new one replaces the one shown; taps on the page are stopped while it shows. */
+function openPrompt(kind: PromptKind, options: ToastOptions): void {
+  const mine = ++opened;
+  shownKind = kind;
+  const show = kind === 'loading' ? showLoadingToast : showVantToast;
+  show({
+    ...options,
+    overlay: false,
+    zIndex: nextZIndex(),
+    onClose: () => {
+      if (opened !== mine) return;
+      shownKind = undefined;
+      // The toast has run its time: the indicator still asked for comes now.
+      if (kind === 'text' && waitingLoading !== undefined) {
+        void Promise.resolve().then(() => {
+          if (shownKind === undefined && waitingLoading !== undefined) openLoading(waitingLoading);
+        });
+      }
+    },
+  });
+}
+
+function openLoading(message: string): void {
+  waitingLoading = undefined;
+  openPrompt('loading', { type: 'loading', message, duration: 0, forbidClick: false });
+}
+
+/**
+ * Text toast; it replaces the toast or the loading indicator shown (a later `hideLoading` leaves it
+ * alone, and the indicator does not come back after it); taps on the page are stopped while it shows.
+ */
 export function showToast(message: unknown, duration: number = DEFAULT_DURATION): void {
   if (typeof message !== 'string' || message === '') return;
-  textToast?.close();
-  textToast = showVantToast({
+  waitingLoading = undefined;
+  openPrompt('text', {
     type: 'text',
     message,
     duration: Number.isFinite(duration) && duration > 0 ? duration : DEFAULT_DURATION,
     forbidClick: true,
-    overlay: false,
-    zIndex: nextZIndex(),
   });
 }
 
-/** The one loading indicator; the page stays usable under it, and only `hideLoading` closes it. */
+/**
+ * The one loading indicator; the page stays usable under it, and it goes on `hideLoading` or when
+ * a text toast takes its place. Asked for while a text toast shows, it comes once the toast has gone.
+ */
 export function showLoading(title: string = LOADING_TEXT): void {
   const message = typeof title === 'string' && title !== '' ? title : LOADING_TEXT;
-  if (loadingToast) {
-    loadingToast.message = message;
+  if (shownKind === 'text') {
+    waitingLoading = message;
     return;
   }
-  loadingToast = showLoadingToast({
-    message,
-    duration: 0,
-    forbidClick: false,
-    overlay: false,
-    zIndex: nextZIndex(),
-  });
+  openLoading(message);
 }
 
+/** Closes the loading indicator, or drops one still waiting; a text toast shown in its place stays. */
 export function hideLoading(): void {
-  loadingToast?.close();
-  loadingToast = undefined;
+  waitingLoading = undefined;
+  if (shownKind !== 'loading') return;
+  shownKind = undefined;
+  opened++;
+  closeToast();
 }
 
 export interface AlertOptions {

@@ -123,6 +123,25 @@ describe('history', () => {
     expect(historyPages()).toEqual([1, 2, 3]);
   });
 
+  it('draws no row again when older pages come in above or new messages below', async () => {
+    vi.mocked(getChatMessageList).mockImplementation((q) => historyOf(45)(q.pageNum) as never);
+    await openChat();
+    const rowOf = (id: number) => wrapper.get(`[data-message-id="${id}"]`).element;
+    const shown = [31, 38, 45].map(rowOf);
+
+    await reachTop();
+    await reachTop();
+    eventBus.emit(CHAT_MESSAGE_EVENT, message(46));
+    await flushPromises();
+
+    expect(texts()).toEqual(Array.from({ length: 46 }, (_, i) => `m${i + 1}`));
+    [31, 38, 45].forEach((id, i) => expect(rowOf(id)).toBe(shown[i]));
+    // Only the newest parts are always drawn; older ones may be skipped off screen.
+    const parts = wrapper.findAll('.chat-message-part');
+    expect(parts.at(-1)!.classes()).toContain('is-newest');
+    expect(parts[0]!.classes()).not.toContain('is-newest');
+  });
+
   it('asks for nothing more while a page is on its way, and again for a page that failed', async () => {
     const pending = deferred<never>();
     vi.mocked(getChatMessageList).mockReturnValue(pending.promise);

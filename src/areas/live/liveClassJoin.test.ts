@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '@/core/HttpClient';
 import type { LiveCode } from './types';
-import { containerNativeService } from '@/platform/native';
+import { CONTAINER_ONLY_TEXT, containerNativeService } from '@/platform/native';
 import { settings } from '@/platform/settings';
 import {
   flushContainer,
@@ -28,12 +28,14 @@ function setUp(
       : Promise.resolve(codeAnswer(code)),
   );
   const alert = vi.fn();
+  const toast = vi.fn();
   const join = createLiveClassJoin({
     nativeService: containerNativeService,
     fetchLiveCode: fetchLiveCode as never,
     alert,
+    toast,
   });
-  return { join, fetchLiveCode, alert };
+  return { join, fetchLiveCode, alert, toast };
 }
 
 const keys = () => fake!.calls.map((c) => c.key);
@@ -51,12 +53,17 @@ describe('the live classroom road', () => {
     ['missing', undefined, 'BJBigClass', true],
     ['the text "1"', '1', 'BJSmallClass', false],
   ])('type %s uses %s throughout', async (_, type, plugin, big) => {
-    const { join, fetchLiveCode } = setUp({ code: 'ROOM42', name: '林小鹿', type: type as number });
+    const { join, fetchLiveCode, toast } = setUp({
+      code: 'ROOM42',
+      name: '林小鹿',
+      type: type as number,
+    });
     await join.openNewLive(9001);
     await flushContainer();
 
     expect(fetchLiveCode).toHaveBeenCalledWith(9001);
     expect(keys()).toEqual([`${plugin}.checkPermissions`, `${plugin}.joinCodeEnterRoom`]);
+    expect(toast).not.toHaveBeenCalled();
     const options = fake!.lastCall(`${plugin}.joinCodeEnterRoom`)!.record;
     // The order is part of what the classroom reads.
     expect(Object.entries(options)).toEqual([
@@ -153,10 +160,11 @@ describe('the live classroom road', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it('in a plain browser stops at the check without a message', async () => {
-    const { join, alert } = setUp({ code: 'ROOM1', name: 'x', type: 1 }, 'none');
+  it('in a plain browser stops at the check and says that the app is needed', async () => {
+    const { join, alert, toast } = setUp({ code: 'ROOM1', name: 'x', type: 1 }, 'none');
     await expect(join.openNewLive(1)).resolves.toBeUndefined();
     expect(alert).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledExactlyOnceWith(CONTAINER_ONLY_TEXT);
     expect(join.joining.value).toBe(false);
   });
 

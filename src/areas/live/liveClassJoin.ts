@@ -2,7 +2,7 @@
  * Entering a lesson's live classroom: the backend's join code, the classroom kind (small or big
  * class), the phone's permissions for the classroom, then the container's classroom plugin, which
  * opens the classroom itself. The plugins are reached directly through the bridge; outside the
- * container they do not exist, the first call fails and the road ends without a message.
+ * container they do not exist, the first call fails and the road ends with `CONTAINER_ONLY_TEXT`.
  *
  * One road at a time per page: a tap while a road runs (a double tap) is ignored, so the
  * classroom is asked to open once.
@@ -10,13 +10,15 @@
 import { ref, type Ref } from 'vue';
 import { getLiveCode } from './api';
 import type { Id } from '@/lib/records';
+import { shownText } from '@/lib/shownText';
 import type { LiveCode } from './types';
-import { LiveResolution, LiveUserType, Plugins, type NativeService } from '@/platform/native';
+import { CONTAINER_ONLY_TEXT, type NativeService } from '@/platform/native/NativeService';
+import { LiveResolution, LiveUserType, Plugins } from '@/platform/native/catalog';
 import { bridge as containerBridge } from '@/platform/bridge';
 import { settings } from '@/platform/settings';
+import { alertService } from '@/core/AlertService';
 import { describeForLog, Logger } from '@/core/Logger';
 import { createSubmitGuard } from '@/composables/submitGuard';
-import { shownText } from '@/lib/shownText';
 
 export const LiveClassKind = { Small: 1, Big: 2 } as const;
 export type LiveClassKind = (typeof LiveClassKind)[keyof typeof LiveClassKind];
@@ -42,12 +44,17 @@ interface PermissionAnswer {
 }
 
 export interface LiveClassJoinDeps {
-  /** Tells iOS apart, where a refused permission request still goes on to the join. */
-  nativeService: Pick<NativeService, 'isIos'>;
+  /**
+   * Tells iOS apart, where a refused permission request still goes on to the join, and a plain
+   * browser, where there is no classroom.
+   */
+  nativeService: Pick<NativeService, 'isIos' | 'isWeb'>;
   bridge?: Pick<typeof containerBridge, 'call'>;
   fetchLiveCode?: typeof getLiveCode;
   /** The web view's own alert box. */
   alert?: (text: string) => void;
+  /** Says that the classroom needs the app. */
+  toast?: (text: string) => void;
   userAvatar?: string;
   customStr?: string;
 }
@@ -81,6 +88,7 @@ export function createLiveClassJoin(deps: LiveClassJoinDeps): LiveClassJoin {
   const bridge = deps.bridge ?? containerBridge;
   const fetchLiveCode = deps.fetchLiveCode ?? getLiveCode;
   const showAlert = deps.alert ?? ((text: string) => window.alert(text));
+  const showToast = deps.toast ?? ((text: string) => alertService.showToast(text));
   const userAvatar = deps.userAvatar ?? settings.liveUserAvatar;
   const customStr = deps.customStr ?? settings.liveCustomStr;
 
@@ -138,8 +146,9 @@ export function createLiveClassJoin(deps: LiveClassJoinDeps): LiveClassJoin {
     try {
       answer = await bridge.call(pluginOf(kind), 'checkPermissions');
     } catch (err) {
-      // A plain browser has no classroom plugins: the road ends here, quietly.
+      // A plain browser has no classroom plugins: the road ends here, and says why.
       Logger.debug(`[live] permission check failed: ${describeForLog(err)}`);
+      if (deps.nativeService.isWeb()) showToast(CONTAINER_ONLY_TEXT);
       return;
     }
     if (!isGranted(answer)) return requestPermissions(kind);

@@ -1,2 +1,2 @@
 /** What the marketing area offers the rest of the app. */
-export type { GroupStatus, GroupType, HaggleStatus } from './types';
+export type { GroupMember, GroupStatus, GroupType, HaggleStatus } from './types';

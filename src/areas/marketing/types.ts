@@ -1,7 +1,12 @@
 /** Group buying, haggling and activity posters: their states and records. */
 import type { CourseType, ProductTeacher } from '@/areas/catalogue';
-import type { GroupMember } from '@/areas/orders';
 import type { Id, PageQuery, UrlItem, ValueOf } from '@/lib/records';
+
+/** One member of a group booking or a helper of a bargain, as the lists show them. */
+export interface GroupMember {
+  avatar: string;
+  name: string;
+}
 
 export const HaggleStatus = { Haggling: 1, Succeeded: 2, Failed: 3 } as const;
 export type HaggleStatus = ValueOf<typeof HaggleStatus>;

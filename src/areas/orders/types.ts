@@ -1,7 +1,7 @@
 /** Orders as the backend gives and takes them: kinds, states, lists, details and the order form. */
 import type { CourseType } from '@/areas/catalogue';
 import type { PaymentMethod } from '@/areas/checkout';
-import type { GroupStatus, GroupType, HaggleStatus } from '@/areas/marketing';
+import type { GroupMember, GroupStatus, GroupType, HaggleStatus } from '@/areas/marketing';
 import type { UserCoupon } from '@/areas/wallet';
 import type { Id, PageQuery, ValueOf } from '@/lib/records';
 
@@ -43,11 +43,6 @@ export interface OrderItem {
 export interface OrderPaymentLog {
   paymentMethod: PaymentMethod;
   amount: number;
-}
-
-export interface GroupMember {
-  avatar: string;
-  name: string;
 }
 
 export interface OrderDetail extends OrderItem {

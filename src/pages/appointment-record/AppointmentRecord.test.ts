@@ -152,12 +152,18 @@ describe('appointment-record', () => {
     expect(placeholder().text()).toBe('暂无预约记录');
   });
 
-  it('after a failed page: no notice, and the bottom asks nothing until a pull', async () => {
+  it('after a failed page: no notice, and the bottom asks for that page again', async () => {
+    answers('fail', { rows: [record(2)], lastPage: true });
+    await openPage();
+    expect(placeholder().exists()).toBe(false);
+    await reachBottom();
+    expect(asked().map((p) => p.pageNum)).toEqual([1, 1]);
+    expect(names()).toEqual(['林静2']);
+  });
+
+  it('a pull after a failed page starts again from page 1', async () => {
     answers('fail', { rows: [record(3)], lastPage: true });
     await openPage();
-    await reachBottom();
-    expect(asked()).toHaveLength(1);
-    expect(placeholder().exists()).toBe(false);
 
     const done = vi.fn();
     wrapper.findComponent(BaseRefresh).props('onRefresh')!(done);

@@ -144,17 +144,24 @@ describe('baijiayun-live-play-back', () => {
     expect(titles()).toEqual(['回放1', '回放2', '回放3']);
   });
 
-  it('after a failed page the bottom asks nothing until the tab changes', async () => {
-    answers({ rows: [playback(1)], totalPage: 3 }, 'fail', { rows: [playback(7)], totalPage: 1 });
+  it('after a failed page the bottom asks for that page again', async () => {
+    answers(
+      { rows: [playback(1)], totalPage: 3 },
+      'fail',
+      { rows: [playback(2)], totalPage: 3 },
+      { rows: [playback(7)], totalPage: 1 },
+    );
     await openPage();
     await reachBottom();
-    await reachBottom();
-    expect(asked().map((p) => p.pageNum)).toEqual([1, 2]);
     expect(titles()).toEqual(['回放1']);
+    await reachBottom();
+    expect(asked().map((p) => p.pageNum)).toEqual([1, 2, 2]);
+    expect(titles()).toEqual(['回放1', '回放2']);
 
     await tapTab('老师上传');
     expect(asked().map((p) => [p.pageNum, p.type])).toEqual([
       [1, 2],
+      [2, 2],
       [2, 2],
       [1, 1],
     ]);

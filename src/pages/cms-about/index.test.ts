@@ -93,12 +93,24 @@ describe('cms-about', () => {
     await vi.waitFor(() => expect(bodies()).toHaveLength(3));
     await new Promise((r) => setTimeout(r, 20));
     expect(barTitle(missing)).toBe('隐私政策');
-    expect(missing.querySelector('.rich-text')!.innerHTML).toBe('');
+    expect(missing.querySelector('.rich-text')).toBeNull();
+    expect(missing.querySelector('.base-no-data')!.textContent).toBe('暂无内容');
   });
 
-  it('without a number nothing is asked for', async () => {
-    await openPages('/pages/cms-about/index');
-    await new Promise((r) => setTimeout(r, 20));
-    expect(bodies()).toEqual([]);
+  it.each([
+    ['without a number', ''],
+    ['with a document without title and content', '?id=8'],
+    ['with a blank content', '?id=7'],
+  ])('%s: the bar and the empty state', async (_, query) => {
+    state.about['8'] = {} as never;
+    state.about['7'] = { title: '空文档', content: '  ' };
+    await openPages(`/pages/cms-about/index${query}`);
+    const page = [...root.querySelectorAll<HTMLElement>('.page-cms-about')].at(-1)!;
+    await vi.waitFor(() =>
+      expect(page.querySelector('.base-no-data')?.textContent).toBe('暂无内容'),
+    );
+    expect(page.querySelector('.header-title-text')).not.toBeNull();
+    expect(page.querySelector('.about-content')).toBeNull();
+    if (query === '') expect(bodies()).toEqual([]);
   });
 });

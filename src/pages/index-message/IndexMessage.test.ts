@@ -7,7 +7,7 @@ import { BaseRefresh } from '@/components';
 import { navigationService } from '@/core';
 import * as ui from '@/platform/ui';
 import IndexMessage from './index.vue';
-import { onDownloadHost } from './pictures';
+import { deleteIcon, onDownloadHost } from './pictures';
 import { pageHooks as hooks, resetPageMocks } from '../../../tests/pageMocks';
 
 vi.mock('@/platform/ui', async () => (await import('../../../tests/coreDoubles')).fakeUiModule());
@@ -322,6 +322,36 @@ describe('index-message: deleting', () => {
 
     expect(ui.showConfirm).toHaveBeenCalledOnce();
     expect(delMessage).toHaveBeenCalledOnce();
+  });
+});
+
+describe('delete icon', () => {
+  it("asks the host for it once, whatever the rows, and shows the bundled copy until the host's has loaded", async () => {
+    const probes: { src: string; onload: (() => void) | null }[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        src = '';
+        onload: (() => void) | null = null;
+        constructor() {
+          probes.push(this);
+        }
+      },
+    );
+    try {
+      answers(pageAnswer([message(1), message(2), message(3)], 1));
+      await openPage();
+      const icons = () => wrapper.findAll('img[aria-label="删除"]').map((i) => i.attributes('src'));
+
+      expect(deleteIcon.src).not.toBe('');
+      expect(probes.map((p) => p.src)).toEqual([deleteIcon.src]);
+      expect(icons()).toEqual(Array(3).fill(deleteIcon.fallback));
+      probes[0]!.onload?.();
+      await flushPromises();
+      expect(icons()).toEqual(Array(3).fill(deleteIcon.src));
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

@@ -3,11 +3,11 @@ import { nextTick } from 'vue';
 import { http, HttpResponse } from 'msw';
 import { server, state } from '~mock/node';
 import { DEMO_TOKEN } from '~mock/seed/account';
-import { containerNativeService } from '@/platform/native';
 import * as ui from '@/platform/ui';
 import { getCurrentPages, whenSettled } from '@/platform/screen';
 import { getStorage, setStorage } from '@/platform/storage';
 import { useAppStateStore } from '@/store';
+import { nativeService } from '@/core';
 import { installFakeContainer } from '../../../tests/fakeContainer';
 import {
   confirms,
@@ -169,8 +169,8 @@ describe('mine-set', () => {
   });
 
   describe('"联系我们"', () => {
-    it('asks the stored school for its number and dials it through the container variant', async () => {
-      const dial = vi.spyOn(containerNativeService, 'makePhoneCall').mockImplementation(() => {});
+    it('asks the stored school for its number and dials it through the chosen native service', async () => {
+      const dial = vi.spyOn(nativeService, 'makePhoneCall').mockImplementation(() => {});
       const root = await openPage();
       tapText(root, '联系我们');
       await vi.waitFor(() => expect(dial).toHaveBeenCalledWith('0571-8666 1330'));
@@ -185,7 +185,7 @@ describe('mine-set', () => {
     ])('without a stored school, %s: the login prompt or nothing', async (_, token, asked) => {
       setStorage('schoolId', '');
       setStorage('token', token);
-      const dial = vi.spyOn(containerNativeService, 'makePhoneCall');
+      const dial = vi.spyOn(nativeService, 'makePhoneCall');
       const root = await openPage();
       tapText(root, '联系我们');
       await nextTick();

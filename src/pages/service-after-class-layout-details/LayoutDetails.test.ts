@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
 import { nativeService, navigationService } from '@/core';
-import { containerNativeService } from '@/platform/native';
+import { BrowserNativeService, containerNativeService } from '@/platform/native';
 import Page from './index.vue';
 
 const hooks = vi.hoisted(() => ({ load: [] as ((query: Record<string, string>) => unknown)[] }));
@@ -104,17 +104,18 @@ describe('service-after-class-layout-details', () => {
     expect(wrapper.find('.work-footer').exists()).toBe(false);
   });
 
-  it('a tap on the third of five pictures previews it alone, in the container variant', async () => {
-    const container = vi.spyOn(containerNativeService, 'previewImage').mockResolvedValue(undefined);
-    const shared = vi.spyOn(nativeService, 'previewImage');
+  it("a tap on the third of five pictures previews it alone, in a browser with the browser's viewer", async () => {
+    const container = vi.spyOn(containerNativeService, 'previewImage');
+    const shared = vi.spyOn(nativeService, 'previewImage').mockResolvedValue(undefined);
     const wrapper = await openView(JSON.stringify(ROW));
     await wrapper.findAll('.picture-thumb')[2]!.trigger('click');
-    expect(container).toHaveBeenCalledWith([{ url: 'https://cdn.test/p3.png' }], 0);
-    expect(shared).not.toHaveBeenCalled();
+    expect(nativeService).toBeInstanceOf(BrowserNativeService);
+    expect(shared).toHaveBeenCalledWith([{ url: 'https://cdn.test/p3.png' }], 0);
+    expect(container).not.toHaveBeenCalled();
   });
 
-  it('a preview the container cannot give is only logged', async () => {
-    vi.spyOn(containerNativeService, 'previewImage').mockRejectedValue(new Error('no Media'));
+  it('a preview that cannot be shown is only logged', async () => {
+    vi.spyOn(nativeService, 'previewImage').mockRejectedValue(new Error('no Media'));
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const wrapper = await openView(JSON.stringify(ROW));
     await wrapper.findAll('.picture-thumb')[0]!.trigger('click');

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { VueWrapper } from '@vue/test-utils';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { decryptText } from '~mock/crypto';
 import { getChatMessageList, getToUser, readAllMessage } from '@/areas/chat/api';
 import { navigationService, nativeService } from '@/core';
@@ -57,7 +57,8 @@ describe('the chat page', () => {
       wrapper = await openAlone(ServiceClassGroupChat, query);
       expect(wrapper.find('.vy-nav-bar').exists()).toBe(true);
       expect(wrapper.findComponent(VyChat).exists()).toBe(false);
-      expect(wrapper.text()).toContain('未找到该会话');
+      await flushPromises();
+      expect(wrapper.find('.base-no-data').text()).toBe('未找到该会话');
       expect(getChatMessageList).not.toHaveBeenCalled();
     },
   );
@@ -67,6 +68,19 @@ describe('the chat page', () => {
     wrapper = await openAlone(ServiceClassGroupChat, { otherSideUid: '9001', sessionType: '1' });
     expect(wrapper.get('.header-title-text').text()).toBe('');
     expect(wrapper.findComponent(VyChat).exists()).toBe(true);
+  });
+
+  it.each([
+    ['no records', { list: [], totalPage: 0 }],
+    ['no list', { totalPage: 0 }],
+    ['no data', null],
+  ])('with %s in the history answer: the header and the empty state', async (_, data) => {
+    vi.mocked(getChatMessageList).mockImplementation(() => answer(data));
+    wrapper = await openAlone(ServiceClassGroupChat, { otherSideUid: '3001', sessionType: '2' });
+    await flushPromises();
+    expect(wrapper.find('.vy-nav-bar').exists()).toBe(true);
+    expect(wrapper.find('.base-no-data').text()).toBe('暂无消息');
+    expect(wrapper.find('.chat-footer').exists()).toBe(true);
   });
 
   it('opens the group information with the chat id', async () => {

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia } from 'pinia';
-import { navigationService } from '@/core';
-import { containerNativeService } from '@/platform/native';
+import { nativeService, navigationService } from '@/core';
 import Page from './index.vue';
 
 const hooks = vi.hoisted(() => ({ load: [] as ((query: Record<string, string>) => unknown)[] }));
@@ -83,15 +82,15 @@ describe('service-clock-activity-layout-details', () => {
     },
   );
 
-  it("a tap on the third picture previews it alone through the container's preview", async () => {
-    const preview = vi.spyOn(containerNativeService, 'previewImage').mockResolvedValue(undefined);
+  it('a tap on the third picture previews it alone through the chosen native service', async () => {
+    const preview = vi.spyOn(nativeService, 'previewImage').mockResolvedValue(undefined);
     await openView(JSON.stringify(ACTIVITY));
     await wrapper.findAll('.picture-thumb')[2]!.trigger('click');
     expect(preview).toHaveBeenCalledWith([{ url: 'https://img.test/3.png' }], 0);
   });
 
-  it('a preview the container cannot show is only logged', async () => {
-    vi.spyOn(containerNativeService, 'previewImage').mockRejectedValue(new Error('unimplemented'));
+  it('a preview that cannot be shown is only logged', async () => {
+    vi.spyOn(nativeService, 'previewImage').mockRejectedValue(new Error('unimplemented'));
     await openView(JSON.stringify(ACTIVITY));
     await wrapper.find('.picture-thumb').trigger('click');
     await flushPromises();

@@ -50,6 +50,9 @@ describe('web-view in a browser', () => {
     const page = await openPage(url);
     expect(page.querySelector('iframe')).toBeNull();
     expect(page.querySelector('.vy-nav-bar .header-back-arrow')).not.toBeNull();
+    await vi.waitFor(() =>
+      expect(page.querySelector('.base-no-data')?.textContent).toBe('页面无法打开'),
+    );
     expect(open).not.toHaveBeenCalled();
     expect(loadingCalls()).toEqual([]);
   });

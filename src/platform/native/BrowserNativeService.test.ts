@@ -3,8 +3,8 @@ import { bridge } from '@/platform/bridge';
 import { TransportError, upload } from '@/platform/request';
 import { setAuthSetting } from '@/platform/web/authorization';
 import { previewImages } from '@/platform/web/preview';
-import { BrowserNativeService } from './BrowserNativeService';
-import { NativeError } from './NativeService';
+import { BrowserNativeService, DIAL_TEXT } from './BrowserNativeService';
+import { CONTAINER_ONLY_TEXT, NativeError } from './NativeService';
 import { BrowserPushService } from './PushService';
 import type { NativePrompts } from './wrappers';
 
@@ -26,13 +26,15 @@ function makePrompts() {
 }
 
 let service: BrowserNativeService;
+let prompts: ReturnType<typeof makePrompts>;
 let warn: ReturnType<typeof vi.spyOn>;
 let bridgeCall: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   uploadMock.mockReset();
   vi.mocked(previewImages).mockClear();
-  service = new BrowserNativeService(makePrompts());
+  prompts = makePrompts();
+  service = new BrowserNativeService(prompts);
   warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
   bridgeCall = vi.spyOn(bridge, 'call');
 });
@@ -68,16 +70,23 @@ describe('features a browser lacks warn "<name> not supported." and complete wit
     ['getAppInfo', (s) => s.getAppInfo()],
     ['updateApk', (s) => s.updateApk({}, () => {})],
     ['isAppInstalled', (s) => s.isAppInstalled('com.x')],
-    ['selectFile', (s) => s.selectFile()],
     ['dowdloadFile', (s) => s.dowdloadFile('https://x', 'f')],
   ])('%s', async (name, act) => {
     await expect(Promise.resolve(act(service))).resolves.toBeUndefined();
     expect(warn.mock.calls).toEqual([[name + ' not supported.']]);
+    expect(prompts.showToast).not.toHaveBeenCalled();
   });
 
-  it('share writes its own warning and answers nothing', async () => {
+  it('selectFile, a tap of the user, also says that the app is needed', async () => {
+    await expect(service.selectFile()).resolves.toBeUndefined();
+    expect(warn.mock.calls).toEqual([['selectFile not supported.']]);
+    expect(prompts.showToast).toHaveBeenCalledExactlyOnceWith(CONTAINER_ONLY_TEXT, 2000);
+  });
+
+  it('share writes its own warning, says that the app is needed and answers nothing', async () => {
     await expect(service.share({ appKey: 'K' }, 'wechat')).resolves.toBeUndefined();
     expect(warn.mock.calls).toEqual([['请通过button组件，触发用户转发']]);
+    expect(prompts.showToast).toHaveBeenCalledExactlyOnceWith(CONTAINER_ONLY_TEXT, 2000);
   });
 });
 
@@ -122,16 +131,18 @@ describe('frameworks calls a plain browser cannot make fail', () => {
     await expect(act(service)).rejects.toEqual({ errMsg: `${name}:fail not supported` });
   });
 
-  it.each<[string, (s: BrowserNativeService) => Promise<unknown>]>([
-    ['requestPayment', (s) => s.requestPayment({ paySign: 'SECRET' }, 'wechat')],
-    ['login', (s) => s.login({ appid: 'SECRET' }, 'wechat')],
-  ])('%s rejects at once with NativeError, logging nothing', async (name, act) => {
+  // The payment's caller says "支付失败" itself; the WeChat login has nobody else to say it.
+  it.each<[string, (s: BrowserNativeService) => Promise<unknown>, string[]]>([
+    ['requestPayment', (s) => s.requestPayment({ paySign: 'SECRET' }, 'wechat'), []],
+    ['login', (s) => s.login({ appid: 'SECRET' }, 'wechat'), [CONTAINER_ONLY_TEXT]],
+  ])('%s rejects at once with NativeError, logging nothing', async (name, act, toasts) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const err = (await act(service).catch((e) => e)) as NativeError;
     expect(err).toBeInstanceOf(NativeError);
     expect(err.message).toBe(name + ' not supported.');
     expect(log).not.toHaveBeenCalled();
     expect(JSON.stringify(warn.mock.calls)).not.toContain('SECRET');
+    expect(prompts.showToast.mock.calls.map(([text]) => text)).toEqual(toasts);
   });
 });
 
@@ -153,6 +164,8 @@ describe('navigation-bar colour, phone, clipboard', () => {
     expect(service.makePhoneCall('021 1234')).toBeUndefined();
     expect(hrefs).toEqual(['tel:021%201234']);
     expect(document.querySelector('a[href^="tel:"]')).toBeNull();
+    // a browser without a dialler still shows the number
+    expect(prompts.showToast).toHaveBeenCalledExactlyOnceWith(`${DIAL_TEXT}021 1234`, 3000);
   });
 
   it('clipboard write and read', async () => {

@@ -1,6 +1,7 @@
 /**
  * The browser variant of NativeService: our own screen layer's substitutes where a browser can do
- * the work, a fixed answer, or the warning "<name> not supported.". It never touches the bridge.
+ * the work, a fixed answer, or the warning "<name> not supported.". An operation the user taps for
+ * that only the app can do also says so (`CONTAINER_ONLY_TEXT`). It never touches the bridge.
  */
 import * as authorization from '@/platform/web/authorization';
 import { readClipboard, writeClipboard } from '@/platform/web/clipboard';
@@ -12,6 +13,7 @@ import { dial } from '@/platform/web/phone';
 import { saveToDevice } from '@/platform/web/saveFile';
 import { uploadPickedFile } from '@/platform/web/upload';
 import {
+  CONTAINER_ONLY_TEXT,
   NativeError,
   PlatformNativeService,
   type ChooseImageOptions,
@@ -39,6 +41,10 @@ import {
   type NativePrompts,
 } from './wrappers';
 import { handedInPrompts } from './prompts';
+
+/** Put before the number shown when a browser is asked to dial. */
+export const DIAL_TEXT = '请拨打电话：';
+const DIAL_TOAST_MS = 3000;
 
 function warn(name: string): void {
   console.warn(name + ' not supported.');
@@ -82,13 +88,24 @@ export class BrowserNativeService extends PlatformNativeService implements Nativ
     return setThemeColor({ frontColor, backgroundColor: background });
   }
 
-  /** The number goes to a tel: link as given (encoded, so it stays one value). */
+  /**
+   * The number goes to a tel: link as given (encoded, so it stays one value): a phone's browser
+   * opens its dialler. A desktop browser has none, so the number is also shown.
+   */
   makePhoneCall(phoneNumber: string): void {
+    const number = typeof phoneNumber === 'string' ? phoneNumber.trim() : '';
+    if (number !== '') this.prompts.showToast(`${DIAL_TEXT}${number}`, DIAL_TOAST_MS);
     try {
       dial(phoneNumber);
     } catch (err) {
       console.error('makePhoneCall failed', err);
     }
+  }
+
+  /** A tap on what only the app can do: logged, and the user is told. */
+  private containerOnly(name: string): void {
+    warn(name);
+    this.prompts.showToast(CONTAINER_ONLY_TEXT, 2000);
   }
 
   scanCode(): Promise<string> {
@@ -199,7 +216,7 @@ export class BrowserNativeService extends PlatformNativeService implements Nativ
   }
 
   async selectFile(): Promise<undefined> {
-    warn('selectFile');
+    this.containerOnly('selectFile');
     return undefined;
   }
 
@@ -239,13 +256,15 @@ export class BrowserNativeService extends PlatformNativeService implements Nativ
     return Promise.reject(new NativeError('requestPayment not supported.'));
   }
 
-  /** A plain browser cannot log in with another app: fails at once. */
+  /** A plain browser cannot log in with another app: says so and fails at once. */
   login(_data?: unknown, _platformType?: string): Promise<LoginAnswer> {
+    this.prompts.showToast(CONTAINER_ONLY_TEXT, 2000);
     return Promise.reject(new NativeError('login not supported.'));
   }
 
   share(_message?: unknown, _platformType?: string): Promise<void> {
     console.warn('请通过button组件，触发用户转发');
+    this.prompts.showToast(CONTAINER_ONLY_TEXT, 2000);
     return Promise.resolve();
   }
 

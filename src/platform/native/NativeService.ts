@@ -8,6 +8,9 @@ import { getSystemInfo, type SystemInfo } from '@/platform/web/systemInfo';
 
 export type { SystemInfo };
 
+/** What a tap on a feature only the app has says in a plain browser. */
+export const CONTAINER_ONLY_TEXT = '请在App中使用此功能';
+
 /** The error the native layer raises (refused permission or scope, location service off, unhandled target). */
 export class NativeError extends Error {
   constructor(message: string) {

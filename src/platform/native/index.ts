@@ -7,7 +7,7 @@ export { getBrowserNativeService } from './browser';
 export { ContainerNativeService } from './ContainerNativeService';
 export { BrowserNativeService } from './BrowserNativeService';
 export { loadNativeService } from './choose';
-export { NativeError, NativeServiceBase } from './NativeService';
+export { CONTAINER_ONLY_TEXT, NativeError, NativeServiceBase } from './NativeService';
 export type * from './NativeService';
 export { IntentBuilder, type IntentDescription } from './IntentBuilder';
 export {

@@ -22,4 +22,5 @@ export {
   usePageConfig,
 } from './page';
 export { parseQuery } from './query';
+export { watchTopPage } from './stackState';
 export { default as ScreenStack } from './ScreenStack.vue';

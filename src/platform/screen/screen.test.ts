@@ -19,6 +19,7 @@ import {
   setNavigationBarTitle,
   switchTab,
   usePageConfig,
+  watchTopPage,
   whenSettled,
   type PageConfig,
   type PageQuery,
@@ -186,6 +187,23 @@ describe('page stack lifecycle', () => {
       ...names.slice(0, names.indexOf(expected) + 1),
       names[names.indexOf(expected) + 1],
     ]);
+  });
+
+  it('watchTopPage tells whether the page on top when it was taken is still on the stack', async () => {
+    const beforeStart = watchTopPage();
+    await launch('/#/pages/main/index');
+    const onMain = watchTopPage();
+    await navigateTo('/pages/a/index');
+    const onA = watchTopPage();
+    // covered, not gone
+    expect([beforeStart(), onMain(), onA()]).toEqual([true, true, true]);
+
+    await navigateBack();
+    await navigateTo('/pages/a/index');
+    // a new instance of the same page is another page
+    expect([beforeStart(), onMain(), onA()]).toEqual([true, true, false]);
+    await reLaunch('/pages/b/index');
+    expect(onMain()).toBe(false);
   });
 
   it('navigateBack on the only page does nothing', async () => {

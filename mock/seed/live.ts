@@ -1,0 +1,40 @@
+import type { MockLiveClass } from '../types';
+
+export const liveClasses: MockLiveClass[] = [
+  {
+    classId: 7301,
+    sid: 5001,
+    className: 'KET 冲刺直播1班',
+    courseId: 9301,
+    courseName: '剑桥英语 KET 冲刺直播班',
+    courseTypeName: '直播课',
+    weekday: 6,
+    startTime: '10:00:00',
+    endTime: '11:30:00',
+    roomType: 2,
+  },
+  {
+    classId: 7303,
+    sid: 5001,
+    className: '口才直播1班',
+    courseId: 9303,
+    courseName: '少儿口才表达直播课',
+    courseTypeName: '直播课',
+    weekday: 2,
+    startTime: '18:30:00',
+    endTime: '19:30:00',
+    roomType: 1,
+  },
+  {
+    classId: 7302,
+    sid: 5001,
+    className: '小升初数学直播班',
+    courseId: 9302,
+    courseName: '小升初数学直播精讲',
+    courseTypeName: '直播课',
+    weekday: 0,
+    startTime: '19:00:00',
+    endTime: '20:30:00',
+    roomType: 2,
+  },
+];
