@@ -14,10 +14,11 @@ import {
   appConfig,
   eventBus,
   httpClient,
-  nativeService,
   navigationService,
+  useNativeService,
 } from '@/core';
 import { bridge } from '@/platform/bridge';
+import { loadNativeService } from '@/platform/native/choose';
 import { createScreen, getCurrentRoute } from '@/platform/screen';
 import { useAppStateStore } from '@/store';
 import App from '@/app/App.vue';
@@ -27,6 +28,8 @@ import { installPageMembers, setPageStatusBarHeight } from '@/app/pageMembers';
 import { dismissShell, showStartFailure } from '@/app/shell';
 
 async function start(): Promise<void> {
+  // Only the native-service variant in use is fetched; it is in place before anything calls it.
+  const nativeLoaded = loadNativeService();
   // The fake backend must answer before anything sends a request or opens the chat socket.
   if (__MOCK__) {
     try {
@@ -39,6 +42,9 @@ async function start(): Promise<void> {
       console.error('the fake backend did not start', err);
     }
   }
+
+  const nativeService = await nativeLoaded;
+  useNativeService(nativeService);
 
   const app = createApp(App);
   app.use(createPinia());

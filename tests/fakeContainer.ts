@@ -3,6 +3,8 @@
  * browser journeys give to addInitScript) into the test window and returns a typed handle.
  */
 import source from './fake-container.js?raw';
+import { nativeService, useNativeService } from '@/core/nativeInUse';
+import { containerNativeService } from '@/platform/native/container';
 
 export type FakeAnswerEntry =
   | unknown
@@ -63,7 +65,17 @@ export function installFakeContainer(options: FakeContainerOptions = {}): FakeCo
     // The script defines window.installFakeContainer; it has no exports to import.
     new Function(source)();
   }
-  return win.installFakeContainer!(window, options);
+  const fake = win.installFakeContainer!(window, options);
+  // Inside a container start-up chooses the container variant; the one before comes back with
+  // `uninstall`.
+  const before = nativeService;
+  useNativeService(containerNativeService);
+  const uninstall = fake.uninstall.bind(fake);
+  fake.uninstall = () => {
+    uninstall();
+    if (nativeService === containerNativeService) useNativeService(before);
+  };
+  return fake;
 }
 
 /** Lets the fake's queued answers and callback answers arrive. */

@@ -1,5 +1,5 @@
 /** The core's constants, the request headers and the reaction to a failed answer. */
-import { containerNativeService } from '@/platform/native';
+import { platformInfo } from '@/platform/native/platformInfo';
 import type { AppInfo, NativeService } from '@/platform/native/NativeService';
 import { settings } from '@/platform/settings';
 import { alertService, type AlertService } from './AlertService';
@@ -108,4 +108,4 @@ export class AppConfig {
   }
 }
 
-export const appConfig = new AppConfig(alertService, containerNativeService, session);
+export const appConfig = new AppConfig(alertService, platformInfo, session);

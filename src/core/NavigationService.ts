@@ -2,12 +2,12 @@
  * Moving between pages by their short names, and the session kept in storage. Page names become
  * "/pages/<name>/index" plus a query; a whole address is kept as it is.
  */
-import { containerNativeService } from '@/platform/native';
 import type { NativeService, PushService } from '@/platform/native/NativeService';
 import * as screen from '@/platform/screen';
 import { alertService, type AlertService } from './AlertService';
 import { appConfig, type AppConfig } from './AppConfig';
 import { session, STORAGE_KEYS, type Session, type StoredId } from './session';
+import { nativeService } from './sharedNativeService';
 
 export { STORAGE_KEYS, DEFAULT_ORGANIZATION_ID, DEFAULT_SCHOOL_ID } from './session';
 
@@ -227,10 +227,19 @@ export class NavigationService {
   }
 }
 
+/** The variant in use, looked up at each call: start-up chooses it after this module has loaded. */
+const nativeInUse: NavigationNative = {
+  isPavoApp: () => nativeService.isPavoApp(),
+  getStorageSync: (key) => nativeService.getStorageSync(key),
+  get push() {
+    return nativeService.push;
+  },
+};
+
 export const navigationService = new NavigationService(
   appConfig,
   alertService,
-  containerNativeService,
+  nativeInUse,
   session,
   screen,
 );

@@ -1,30 +1,59 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeNative } from '../../tests/coreDoubles';
+import { afterEach, describe, expect, it } from 'vitest';
+import { loadNativeService } from '@/platform/native/choose';
+import { containerNativeService } from '@/platform/native/container';
+import { getBrowserNativeService } from '@/platform/native/browser';
+import { platformInfo } from '@/platform/native/platformInfo';
+import { installFakeContainer, type FakeContainer } from '../../tests/fakeContainer';
 
-const answer = vi.hoisted(() => ({ isWeb: true }));
-
-vi.mock('@/platform/native', async () => {
-  const fakes = (await import('../../tests/coreDoubles')).fakeNativeModule();
-  fakes.containerNativeService.isWeb.mockImplementation(() => answer.isWeb);
-  return fakes;
+let fake: FakeContainer | undefined;
+afterEach(() => {
+  fake?.uninstall();
+  fake = undefined;
 });
-vi.mock('@/platform/ui', async () => (await import('../../tests/coreDoubles')).fakeUiModule());
 
-describe('the native-service variant chosen at load', () => {
-  beforeEach(() => vi.resetModules());
-
+describe('the native-service variant in use', () => {
   it.each([
-    ['a plain browser: the browser variant', true],
-    ['inside the container: the container variant', false],
-  ])('%s', async (_, isWeb) => {
-    answer.isWeb = isWeb;
-    const native = await import('@/platform/native');
+    ['a plain browser: the browser variant', undefined],
+    ['inside the container: the container variant', 'ios' as const],
+  ])('%s', async (_, platform) => {
+    if (platform) fake = installFakeContainer({ platform });
+    const chosen = await loadNativeService();
+    expect(chosen).toBe(platform ? containerNativeService : getBrowserNativeService());
+
     const core = await import('./index');
-    const browser = (native.getBrowserNativeService as unknown as () => FakeNative)();
-    expect(core.nativeService).toBe(isWeb ? browser : native.containerNativeService);
-    expect(core.CoreServices.nativeService).toBe(core.nativeService);
-    // The configuration and the navigation keep the container variant either way.
-    expect(core.appConfig.nativeService).toBe(native.containerNativeService);
-    expect(core.navigationService.nativeService).toBe(native.containerNativeService);
+    core.useNativeService(chosen);
+    expect(core.nativeService).toBe(chosen);
+    expect(core.CoreServices.nativeService).toBe(chosen);
+    // The configuration reads the platform off the bridge, as the container variant does.
+    expect(core.appConfig.nativeService).toBe(platformInfo);
+    expect(platformInfo.getPlatform()).toBe(chosen.getPlatform());
+  });
+
+  it('a global without postMessage is no container', async () => {
+    (window as { PavoNative?: unknown }).PavoNative = { platform: 'android' };
+    try {
+      expect(await loadNativeService()).toBe(getBrowserNativeService());
+    } finally {
+      delete (window as { PavoNative?: unknown }).PavoNative;
+    }
+  });
+
+  it('the navigation service follows the variant handed in', async () => {
+    const core = await import('./index');
+    fake = installFakeContainer({ platform: 'android' });
+    expect(core.navigationService.nativeService.isPavoApp()).toBe(true);
+    fake.uninstall();
+    fake = undefined;
+    expect(core.navigationService.nativeService.isPavoApp()).toBe(false);
+  });
+});
+
+describe('the platform read off the bridge', () => {
+  it('answers 3 and {} in a plain browser, the container app info inside', async () => {
+    expect(platformInfo.getPlatform()).toBe(3);
+    expect(await platformInfo.getAppInfo()).toEqual({});
+    fake = installFakeContainer({ platform: 'android', answers: { 'App.getInfo': { build: '12' } } });
+    expect(platformInfo.getPlatform()).toBe(1);
+    expect(await platformInfo.getAppInfo()).toEqual({ build: '12' });
   });
 });

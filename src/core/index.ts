@@ -1,7 +1,6 @@
 /**
- * `CoreServices`: the one entry through which pages and services reach the core objects, and the
- * place where the native-service variant is chosen, once, at load: the browser variant when the
- * container variant reports that the pages run in a plain browser.
+ * `CoreServices`: the one entry through which pages and services reach the core objects. The
+ * native-service variant in use is chosen and handed in by start-up (`useNativeService`).
  */
 import type { NativeService } from '@/platform/native';
 import { encryptText } from '@/platform/crypto';
@@ -18,13 +17,15 @@ import { navigationService } from './NavigationService';
 import { pathSegment } from './pathSegment';
 import { checkAppUpdate, doUpdate } from './update';
 
-import { nativeService } from './sharedNativeService';
+import { nativeService, useNativeService } from './sharedNativeService';
 
-export { nativeService };
+export { nativeService, useNativeService };
 
 export const CoreServices = {
   httpClient,
-  nativeService,
+  get nativeService() {
+    return nativeService;
+  },
   alertService,
   appConfig,
   navigationService,

@@ -4,8 +4,7 @@
  * request headers, the end of a session on an invalid token) and `NavigationService` read it here,
  * so neither needs the other at load.
  */
-import { containerNativeService } from '@/platform/native';
-import type { NativeServiceBaseApi } from '@/platform/native/NativeService';
+import { NativeServiceBase, type NativeServiceBaseApi } from '@/platform/native/NativeService';
 
 /** Every storage key of the system. */
 export const STORAGE_KEYS = {
@@ -93,5 +92,5 @@ export class Session {
   }
 }
 
-/** The session on the container variant's storage (the same storage in a browser). */
-export const session = new Session(containerNativeService);
+/** The session on the storage both native-service variants share. */
+export const session = new Session(new NativeServiceBase());

@@ -10,12 +10,8 @@ const native = vi.hoisted(() => ({
   openUrl: vi.fn(async (_url: string) => undefined as unknown),
 }));
 
-vi.mock('@/platform/native', () => ({
-  containerNativeService: native,
-  getBrowserNativeService: () => {
-    throw new Error('the container variant answers in these tests');
-  },
-}));
+// The container variant is in use in these tests.
+vi.mock('./sharedNativeService', () => ({ nativeService: native }));
 
 vi.mock('./appVersion', () => ({ getLatestVersion: vi.fn() }));
 

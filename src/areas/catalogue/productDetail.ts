@@ -7,7 +7,7 @@ import { computed, reactive, ref, shallowRef, type ShallowRef } from 'vue';
 import type { Id } from '@/lib/records';
 import type { ProductItem, ProductItemParams, ProductPackage } from './types';
 import type { ShareContent } from '@/components/VyAlertShare.vue';
-import { containerNativeService } from '@/platform/native';
+import { nativeService } from '@/core/sharedNativeService';
 import type { PageQuery } from '@/platform/screen';
 import { navigationService } from '@/core/NavigationService';
 import { STORAGE_KEYS } from '@/core/session';
@@ -225,7 +225,7 @@ export function settlementQuery(
 
 /** The stored school name (kept as JSON text); "" when none is stored or it is not a name. */
 export function storedSchoolName(): string {
-  const stored: unknown = containerNativeService.getStorageSync(STORAGE_KEYS.schoolName);
+  const stored: unknown = nativeService.getStorageSync(STORAGE_KEYS.schoolName);
   if (typeof stored !== 'string' || stored === '') return '';
   let name: unknown;
   try {
@@ -239,7 +239,7 @@ export function storedSchoolName(): string {
 
 /** Review mode as the home tab last stored it; anything but true is off. */
 export function storedReviewMode(): boolean {
-  return containerNativeService.getStorageSync(STORAGE_KEYS.versionIosControl) === true;
+  return nativeService.getStorageSync(STORAGE_KEYS.versionIosControl) === true;
 }
 
 /** The main page's link that opens `page` for the product of its school. */

@@ -131,7 +131,10 @@ export class PaymentService {
 
 export const paymentService = new PaymentService({
   http: httpClient,
-  native: nativeService,
+  // The variant in use, looked up at each payment: start-up chooses it.
+  get native() {
+    return nativeService;
+  },
   navigation: navigationService,
   alerts: alertService,
 });

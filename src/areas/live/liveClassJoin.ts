@@ -12,13 +12,8 @@ import { getLiveCode } from './api';
 import type { Id } from '@/lib/records';
 import { shownText } from '@/lib/shownText';
 import type { LiveCode } from './types';
-import {
-  CONTAINER_ONLY_TEXT,
-  LiveResolution,
-  LiveUserType,
-  Plugins,
-  type NativeService,
-} from '@/platform/native';
+import { CONTAINER_ONLY_TEXT, type NativeService } from '@/platform/native/NativeService';
+import { LiveResolution, LiveUserType, Plugins } from '@/platform/native/catalog';
 import { bridge as containerBridge } from '@/platform/bridge';
 import { settings } from '@/platform/settings';
 import { alertService } from '@/core/AlertService';

@@ -10,7 +10,7 @@
  */
 import { ref, type Ref } from 'vue';
 import { getCmsData } from '@/areas/school-info';
-import { containerNativeService } from '@/platform/native';
+import { platformInfo } from '@/platform/native/platformInfo';
 import type { NativeService } from '@/platform/native/NativeService';
 import { appConfig, type AppConfig } from '@/core/AppConfig';
 import { Logger, describeForLog } from '@/core/Logger';
@@ -51,7 +51,7 @@ function valuesOf(answer: unknown): unknown {
  */
 export async function isHideIos(
   config: ReviewConfig = appConfig,
-  native: ReviewNative = containerNativeService,
+  native: ReviewNative = platformInfo,
 ): Promise<boolean> {
   const build = await config.iosVersion();
   const answer = await getCmsData(SWITCH_ENTRIES.iosReviewBuild);

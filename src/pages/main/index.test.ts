@@ -61,6 +61,14 @@ vi.mock('./tabs/TabsIndex.vue', fakeView('tab-home', t.home));
 vi.mock('./tabs/TabsMall.vue', fakeView('tab-mall', t.mall));
 vi.mock('./tabs/TabsService.vue', fakeView('tab-service', t.service));
 vi.mock('./tabs/TabsMine.vue', fakeView('tab-mine', t.mine));
+// The page's school lookup (whose name the mine view shows) logs as the mine view's step.
+vi.mock('./tabs/schoolLookup', async () => {
+  const { ref } = await import('vue');
+  return {
+    SCHOOL_LOOKUP: Symbol('school lookup'),
+    createSchoolLookup: () => ({ schoolName: ref(''), getSchoolMessage: t.mine.getSchoolMessage }),
+  };
+});
 vi.mock('./VyAlertAgreement.vue', async () => {
   const { defineComponent: define, h: render } = await import('vue');
   return {

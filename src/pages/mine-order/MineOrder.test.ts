@@ -5,7 +5,7 @@ import { getCmsData } from '@/areas/school-info/api';
 import { getOrderList } from '@/areas/orders/api';
 import type { OrderItem, OrderListParams } from '@/areas/orders/types';
 import { alertService, appConfig, httpClient, nativeService, navigationService } from '@/core';
-import { containerNativeService } from '@/platform/native';
+import { platformInfo } from '@/platform/native/platformInfo';
 import { useAppStateStore } from '@/store';
 import MineOrder from './index.vue';
 import { pageHooks as hooks, resetPageMocks } from '../../../tests/pageMocks';
@@ -90,7 +90,7 @@ function reviewAnswer(values: string | null): void {
 /** An iOS container running build 12. */
 function onIosBuild12(): void {
   vi.spyOn(appConfig, 'iosVersion').mockResolvedValue(12);
-  vi.spyOn(containerNativeService, 'getPlatform').mockReturnValue(2);
+  vi.spyOn(platformInfo, 'getPlatform').mockReturnValue(2);
 }
 
 async function openPage(query: Record<string, string> = {}): Promise<VueWrapper> {

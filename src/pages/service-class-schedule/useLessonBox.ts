@@ -5,17 +5,16 @@
 import { computed, ref, shallowRef } from 'vue';
 import { getLiveRoomBjy } from '@/areas/live/api';
 import type { ClassScheduleItem } from '@/areas/schedule/types';
-import { alertService, navigationService } from '@/core';
+import { alertService, nativeService, navigationService } from '@/core';
 import { createLiveClassJoin } from '@/areas/live/liveClassJoin';
 import { shownText } from '@/lib/shownText';
 import { WeekDateHelpers } from '@/lib/weekDates';
-import { containerNativeService } from '@/platform/native';
 import { onShow } from '@/platform/screen';
 import { hasNotEnded, isLiveLesson } from './weekGrid';
 
 export function useLessonBox() {
   // This page always speaks to the container itself, also in a browser.
-  const live = createLiveClassJoin({ nativeService: containerNativeService });
+  const live = createLiveClassJoin({ nativeService });
   const lesson = shallowRef<ClassScheduleItem | null>(null);
   const isSelect = ref<0 | 1>(0);
   /** The present moment the box judges the lesson's end by; renewed whenever the box shows. */

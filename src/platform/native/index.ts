@@ -1,21 +1,12 @@
 /**
- * The native door. `containerNativeService` is created at load; the browser variant only when
- * asked for (the core asks when the container variant reports the platform "web").
+ * The native door, with both variants. Start-up code does not import it: the app loads only the
+ * variant in use (`./choose`), and the core reaches it through `@/core`'s `nativeService`.
  */
-import { bridge } from '@/platform/bridge';
-import { BrowserNativeService } from './BrowserNativeService';
-import { ContainerNativeService } from './ContainerNativeService';
-
-export const containerNativeService = new ContainerNativeService(bridge);
-
-let browserNativeService: BrowserNativeService | undefined;
-
-export function getBrowserNativeService(): BrowserNativeService {
-  browserNativeService ??= new BrowserNativeService();
-  return browserNativeService;
-}
-
-export { ContainerNativeService, BrowserNativeService };
+export { containerNativeService } from './container';
+export { getBrowserNativeService } from './browser';
+export { ContainerNativeService } from './ContainerNativeService';
+export { BrowserNativeService } from './BrowserNativeService';
+export { loadNativeService } from './choose';
 export { CONTAINER_ONLY_TEXT, NativeError, NativeServiceBase } from './NativeService';
 export type * from './NativeService';
 export { IntentBuilder, type IntentDescription } from './IntentBuilder';

@@ -11,6 +11,8 @@ import { isHideIos } from '@/areas/review-mode/reviewMode';
 import { useAppStateStore } from '@/store';
 import TabsIndex from './TabsIndex.vue';
 import type { TabsIndexApi } from './types';
+import { SCHOOL_LOOKUP, type SchoolLookup } from './schoolLookup';
+import { ref } from 'vue';
 import { deferred } from '../../../../tests/deferred';
 
 vi.mock('@/areas/wallet/couponApi', () => ({ addCouponUser: vi.fn(), queryCouponItems: vi.fn() }));
@@ -217,6 +219,23 @@ describe('TabsIndex blocks', () => {
       expect(fn).not.toHaveBeenCalled();
     }
     expect(alertService.showToast).toHaveBeenCalledWith('校区不存在');
+  });
+
+  it("shows the school the main page's lookup answers as soon as it is stored", async () => {
+    const schoolName = ref('');
+    const lookup: SchoolLookup = { schoolName, getSchoolMessage: () => {} };
+    wrapper = mount(TabsIndex, {
+      attachTo: document.body,
+      global: { plugins: [pinia, ComponentKit], provide: { [SCHOOL_LOOKUP]: lookup } },
+    });
+    await flushPromises();
+    expect(wrapper.find('.home-header-school').exists()).toBe(false);
+
+    // No answer of the home tab's own lands in between.
+    localStorage.setItem('schoolName', JSON.stringify(JSON.stringify('启明星·滨江校区')));
+    schoolName.value = '启明星·滨江校区';
+    await flushPromises();
+    expect(wrapper.find('.home-header-school-name').text()).toBe('启明星·滨江校区');
   });
 
   it('keeps what it showed when a later request fails', async () => {

@@ -1,17 +1,17 @@
 /**
  * The header part of the mine tab: who is logged in, the current school and the current student.
- * It keeps `studentInfo`, `studentId` and `schoolName` in storage up to date. Every request applies
+ * It keeps `studentInfo` and `studentId` in storage up to date (the school lookup `schoolName`). Every request applies
  * only its latest answer, so a late answer never overwrites a newer one or a reset.
  */
 import { computed, ref, shallowRef } from 'vue';
 import { fetchUserInfo } from '@/areas/account/api';
-import { querySchoolItem } from '@/areas/school-info/api';
 import { navigationService, nativeService } from '@/core';
 import { isRecord } from '@/lib/isRecord';
 import { latestOnly } from '../home/answers';
 import { minePictures } from './pictures';
-import { sexText, storedStudentName, storeSchoolName, storeStudent } from './storedRecords';
+import { sexText, storedStudentName, storeStudent } from './storedRecords';
 import { shownText } from '@/lib/shownText';
+import type { SchoolLookup } from '../schoolLookup';
 
 type MineUser = Record<string, unknown>;
 
@@ -19,16 +19,15 @@ function emptyUser(): MineUser {
   return { nickname: null, username: null, avatar: null };
 }
 
-export function useMineInfo() {
+/** `school`: the main page's school lookup, whose name the header shows. */
+export function useMineInfo(school: SchoolLookup) {
   const userInfo = shallowRef<MineUser>(emptyUser());
   const studentName = ref('');
   const avatar = ref(minePictures.defaultAvatar);
   /** The avatar is drawn only while true (false while the user record loads). */
   const isShow = ref(false);
-  const schoolName = ref('');
 
   const userLookups = latestOnly();
-  const schoolLookups = latestOnly();
 
   const nickname = computed(() => shownText(userInfo.value.nickname));
   const sex = computed(() => sexText(userInfo.value.sex));
@@ -62,22 +61,6 @@ export function useMineInfo() {
     return loaded;
   }
 
-  function getSchoolMessage(): void {
-    const osid = navigationService.getSchoolId();
-    schoolLookups
-      .run(
-        () => querySchoolItem(osid === '' ? {} : { osid }),
-        (answer) => {
-          const name = isRecord(answer?.data) ? shownText(answer.data.name) : '';
-          // An answer without a name keeps what is shown and stored.
-          if (name === '') return;
-          schoolName.value = name;
-          storeSchoolName(nativeService, name);
-        },
-      )
-      .catch((err: unknown) => console.debug('[mine] school not loaded', err));
-  }
-
   function resetData(): void {
     userLookups.drop();
     userInfo.value = emptyUser();
@@ -90,10 +73,10 @@ export function useMineInfo() {
     studentName,
     avatar,
     isShow,
-    schoolName,
+    schoolName: school.schoolName,
     getData,
     getUserInfo,
-    getSchoolMessage,
+    getSchoolMessage: school.getSchoolMessage,
     resetData,
   };
 }
