@@ -29,7 +29,9 @@ import { chromium } from '@playwright/test';
 import { createServer as createViteServer } from 'vite';
 import { getResponse } from 'msw';
 
-// BENCH_LOADS=1 gives a quick, rough run while working on a change.
+// BENCH_LOADS=1 gives a quick, rough run while working on a change; BENCH_FILES=1 lists the files of the
+// first screen with their gzipped sizes; BENCH_TRACE=1 saves a performance trace of each side's first load in
+// bench-results (open it in the browser's performance panel).
 const LOADS = Number(process.env.BENCH_LOADS) || 7;
 const THROTTLE = 4;
 const VIEWPORT = { width: 375, height: 812 };
@@ -141,7 +143,7 @@ function observeLoad(tabBar) {
   watcher.observe(document, { childList: true, subtree: true });
 }
 
-async function loadOnce(browser, url, tabBar, dir) {
+async function loadOnce(browser, url, tabBar, dir, tracePath) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   const assets = new Set();
@@ -152,22 +154,34 @@ async function loadOnce(browser, url, tabBar, dir) {
   await page.addInitScript(observeLoad, tabBar);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  if (tracePath) await browser.startTracing(page, { path: tracePath, screenshots: true });
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForFunction(() => window.__bench.drawn > 0, null, { timeout: 30_000 });
+  if (tracePath) await browser.stopTracing();
   await page.waitForTimeout(SETTLE_MS);
   const result = await page.evaluate(() => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0];
     return { fcp: fcp ? fcp.startTime : NaN, drawn: window.__bench.drawn, cls: window.__bench.cls };
   });
   await context.close();
-  const bytes = [...assets].reduce((sum, p) => sum + gzipSync(readFileSync(join(dir, p))).length, 0);
-  return { ...result, kb: bytes / 1024, files: assets.size };
+  const sizes = [...assets].map((p) => [p, gzipSync(readFileSync(join(dir, p))).length]);
+  const bytes = sizes.reduce((sum, [, n]) => sum + n, 0);
+  return { ...result, kb: bytes / 1024, files: assets.size, sizes };
 }
 
 async function firstScreen(browser, sides) {
   const runs = sides.map(() => []);
   for (let i = 0; i < LOADS; i++) {
-    for (const [k, side] of sides.entries()) runs[k].push(await loadOnce(browser, side.url, side.tabBar, side.dir));
+    for (const [k, side] of sides.entries()) {
+      const trace = process.env.BENCH_TRACE && i === 0 ? join(out, `trace-${side.name}.json`) : undefined;
+      runs[k].push(await loadOnce(browser, side.url, side.tabBar, side.dir, trace));
+    }
+  }
+  if (process.env.BENCH_FILES) {
+    for (const [k, side] of sides.entries()) {
+      console.log(side.url);
+      for (const [p, n] of runs[k][0].sizes) console.log(`  ${(n / 1024).toFixed(1).padStart(6)} KB  ${p}`);
+    }
   }
   return runs.map((loads) => ({
     kb: median(loads.map((l) => l.kb)),
@@ -272,7 +286,9 @@ const yardstickServer = await serve(join(out, 'yardstick'));
 const demoServer = await serve(join(out, 'demo'));
 const base = (server) => `http://127.0.0.1:${server.address().port}/`;
 if (runFirst) {
-  build(['--outDir', join(out, 'app'), '--emptyOutDir'], { VITE_BASE_DOMAIN: `${base(appServer)}rest/` });
+  // A trace is read against the sources: its build carries source maps (which a page never requests).
+  const maps = process.env.BENCH_TRACE ? ['--sourcemap'] : [];
+  build(['--outDir', join(out, 'app'), '--emptyOutDir', ...maps], { VITE_BASE_DOMAIN: `${base(appServer)}rest/` });
   build(['--config', 'bench/yardstick/vite.config.ts']);
 }
 // The long lists need a session, the chat socket and a grown seed: the demo build, whose fake backend runs in
@@ -288,8 +304,8 @@ const lists = [];
 try {
   if (runFirst) {
     first = await firstScreen(browser, [
-      { url: base(appServer) + HOME, tabBar: '.base-tabs', dir: join(out, 'app') },
-      { url: base(yardstickServer), tabBar: '.van-tabbar', dir: join(out, 'yardstick') },
+      { name: 'app', url: base(appServer) + HOME, tabBar: '.base-tabs', dir: join(out, 'app') },
+      { name: 'yardstick', url: base(yardstickServer), tabBar: '.van-tabbar', dir: join(out, 'yardstick') },
     ]);
   }
   if (runLists) {
