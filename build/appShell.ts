@@ -3,6 +3,7 @@ import { PAGE_SPECS } from '../src/pages/pageTable';
 
 const MARK = '/*SHELL_PAGES*/ []';
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
+const STYLESHEET = /<link rel="stylesheet" crossorigin href="([^"]+)">/g;
 
 /**
  * Gives the start-up frame script of index.html the names of the pages other than `main`, so it
@@ -20,12 +21,68 @@ export function shellPageNames(): Plugin {
   };
 }
 
+/** The native-service variants, each loaded by start-up on its own platform. */
+const VARIANTS = {
+  container: 'src/platform/native/container.ts',
+  browser: 'src/platform/native/browser.ts',
+};
+
+interface ChunkLike {
+  type: string;
+  fileName: string;
+  facadeModuleId?: string | null;
+  imports?: string[];
+  isEntry?: boolean;
+}
+
+/** A chunk's file with every file it imports, leaving out what the start-up script brings. */
+function closure(
+  bundle: Record<string, ChunkLike>,
+  start: ChunkLike,
+  loaded: Set<string>,
+): string[] {
+  const files: string[] = [];
+  const visit = (fileName: string): void => {
+    if (loaded.has(fileName) || files.includes(fileName)) return;
+    files.push(fileName);
+    for (const next of bundle[fileName]?.imports ?? []) visit(next);
+  };
+  visit(start.fileName);
+  return files;
+}
+
+/** The files of each variant, from the bundle; empty lists when a variant is not a chunk of its own. */
+export function variantFiles(
+  bundle: Record<string, ChunkLike> | undefined,
+): Record<keyof typeof VARIANTS, string[]> {
+  const chunks = Object.values(bundle ?? {}).filter((c) => c.type === 'chunk');
+  const entry = chunks.find((c) => c.isEntry);
+  const loaded = new Set<string>();
+  const mark = (fileName: string): void => {
+    if (loaded.has(fileName)) return;
+    loaded.add(fileName);
+    for (const next of bundle?.[fileName]?.imports ?? []) mark(next);
+  };
+  if (entry) mark(entry.fileName);
+  const of = (source: string): string[] => {
+    const chunk = chunks.find((c) => (c.facadeModuleId ?? '').replace(/\\/g, '/').endsWith(source));
+    return chunk ? closure(bundle as Record<string, ChunkLike>, chunk, loaded) : [];
+  };
+  return { container: of(VARIANTS.container), browser: of(VARIANTS.browser) };
+}
+
 /**
- * A browser runs a module script that has arrived before it paints anything, so the static
- * frame would only show once the app had started. Built pages therefore fetch the start-up
- * script at once (modulepreload) and run it after the frame's first paint. A hidden page gets no
- * animation frames: it starts at once, as does a page hidden before its first frame; a page
+ * A browser runs a module script that has arrived before it paints anything, and waits for every
+ * stylesheet of the head before its first paint, so the static frame would only show once the app
+ * had started. Built pages therefore fetch the start-up script and the app's stylesheet at once
+ * (preloads, which hold back no paint), and after the frame's first paint apply the stylesheet and,
+ * once it has arrived, run the script, so the live page never draws unstyled. A hidden page gets
+ * no animation frames: it starts at once, as does a page hidden before its first frame; a page
  * that paints no frame for some other reason starts after 3 s.
+ *
+ * The native-service variant that start-up will load is fetched beside the script: the choice
+ * here reads the container's global as the bridge does, and only decides what is fetched early;
+ * start-up still makes the choice itself.
  */
 export function startAfterShellPaint(): Plugin {
   return {
@@ -33,22 +90,50 @@ export function startAfterShellPaint(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      handler(html, ctx) {
         const found = ENTRY_SCRIPT.exec(html);
-        if (!found) throw new Error('index.html: no start-up script found');
-        const src = JSON.stringify(found[1]);
+        if (!found?.[1]) throw new Error('index.html: no start-up script found');
+        const src = found[1];
+        const styles = [...html.matchAll(STYLESHEET)].map((m) => m[1] as string);
+        const prefix = src.slice(0, src.indexOf('assets/'));
+        const variants = variantFiles(ctx?.bundle as Record<string, ChunkLike> | undefined);
+        const files = (list: string[]): string => JSON.stringify(list.map((f) => prefix + f));
         const starter =
           '<script>\n' +
           '      (function () {\n' +
           '        var started = false;\n' +
-          '        function start() {\n' +
-          '          if (started) return;\n' +
-          '          started = true;\n' +
+          `        var styles = ${JSON.stringify(styles)};\n` +
+          '        var host = window.PavoNative;\n' +
+          "        var inContainer = !!host && /^(android|ios)$/i.test(String(host.platform || ''));\n" +
+          `        var variant = inContainer ? ${files(variants.container)} : ${files(variants.browser)};\n` +
+          '        function add(rel, href, onDone) {\n' +
+          "          var link = document.createElement('link');\n" +
+          '          link.rel = rel;\n' +
+          "          link.crossOrigin = '';\n" +
+          '          link.href = href;\n' +
+          '          if (onDone) link.onload = link.onerror = onDone;\n' +
+          '          document.head.appendChild(link);\n' +
+          '        }\n' +
+          '        variant.forEach(function (href) {\n' +
+          "          add('modulepreload', href);\n" +
+          '        });\n' +
+          '        function run() {\n' +
           "          var script = document.createElement('script');\n" +
           "          script.type = 'module';\n" +
           "          script.crossOrigin = '';\n" +
-          `          script.src = ${src};\n` +
+          `          script.src = ${JSON.stringify(src)};\n` +
           '          document.body.appendChild(script);\n' +
+          '        }\n' +
+          '        function start() {\n' +
+          '          if (started) return;\n' +
+          '          started = true;\n' +
+          '          var waiting = styles.length;\n' +
+          '          if (!waiting) return run();\n' +
+          '          styles.forEach(function (href) {\n' +
+          "            add('stylesheet', href, function () {\n" +
+          '              if (--waiting === 0) run();\n' +
+          '            });\n' +
+          '          });\n' +
           '        }\n' +
           '        if (document.hidden) return start();\n' +
           "        document.addEventListener('visibilitychange', start);\n" +
@@ -58,9 +143,19 @@ export function startAfterShellPaint(): Plugin {
           '        setTimeout(start, 3000);\n' +
           '      })();\n' +
           '    </script>\n';
-        return html
-          .replace(found[0], `<link rel="modulepreload" crossorigin href="${found[1]}">\n    `)
-          .replace('</body>', `  ${starter}  </body>`);
+        let out = html.replace(
+          found[0],
+          `<link rel="modulepreload" crossorigin href="${src}">\n    `,
+        );
+        for (const href of styles) {
+          out = out.replace(
+            new RegExp(
+              `<link rel="stylesheet" crossorigin href="${href.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}">`,
+            ),
+            `<link rel="preload" as="style" crossorigin href="${href}">`,
+          );
+        }
+        return out.replace('</body>', `  ${starter}  </body>`);
       },
     },
   };

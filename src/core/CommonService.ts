@@ -1,5 +1,5 @@
 /** Small utilities: date texts, the password rule and address joining. */
-import dayjs from 'dayjs';
+import { dateText, dateTimeText } from '@/lib/dateText';
 import { readDate } from '@/lib/readDate';
 import { removeEndSlash, removeStartSlash, spliceUrl } from '@/lib/spliceUrl';
 
@@ -29,10 +29,9 @@ function transformTime(value: TimeValue, kind: TimeKind = 'date', separator = '-
   if (value === null || value === undefined || value === '') return '';
   const date = typeof value === 'string' ? toDate(value) : new Date(value);
   if (Number.isNaN(date.getTime())) return '';
-  if (kind === 'datetime') return dayjs(date).format('YYYY-MM-DD HH:mm:ss');
+  if (kind === 'datetime') return dateTimeText(date);
   if (kind === 'datetimeTZ') return date.toISOString();
-  const d = dayjs(date);
-  return [d.format('YYYY'), d.format('MM'), d.format('DD')].join(separator);
+  return dateText(date, separator);
 }
 
 /** 1, 2 or 3. */

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { dateText } from './dateText';
 
 export interface DateRange {
   start: string;
@@ -13,8 +13,8 @@ export function defaultDateRange(today: Date = new Date()): DateRange {
   const next = new Date(today.getTime());
   next.setFullYear(next.getFullYear() + 1);
   return {
-    start: dayjs(today).format('YYYY-MM-DD'),
-    end: dayjs(next).format('YYYY-MM-DD'),
+    start: dateText(today),
+    end: dateText(next),
   };
 }
 

@@ -9,20 +9,13 @@
  * None of these functions throws: a value that is no date gives "" (texts) or NaN (seconds).
  */
 
+import { dateText, dateTimeText } from '@/lib/dateText';
 import { readDate as toDate, type DateValue } from '@/lib/readDate';
 
 export type { DateValue };
 
 /** By weekday number, 0 Sunday … 6 Saturday. */
 const WEEKDAY_CHARACTERS = ['日', '一', '二', '三', '四', '五', '六'] as const;
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-function dateText(date: Date): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
 
 /** The Monday of the date's week, same time of day. */
 function mondayOf(date: Date): Date {
@@ -64,7 +57,7 @@ function getUnixSeconds(value: DateValue): number {
 function getSjcYMDHMS(value: DateValue): string {
   const date = toDate(value);
   if (!date) return '';
-  return `${dateText(date)} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+  return dateTimeText(date);
 }
 
 export const WeekDateHelpers = Object.freeze({

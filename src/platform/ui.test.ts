@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 // Vant's style entries import plain .css files, which Node cannot load outside the Vite pipeline.
-vi.mock('vant/es/toast/style', () => ({}));
+
 vi.mock('vant/es/dialog/style', () => ({}));
 vi.mock('vant/es/action-sheet/style', () => ({}));
 

@@ -10,8 +10,13 @@ import {
 } from 'vant/es/toast/function-call';
 import type { ToastOptions } from 'vant/es/toast/types';
 import type { DialogOptions } from 'vant/es/dialog/types';
-// Function APIs do not bring their styles with them.
-import 'vant/es/toast/style';
+// Function APIs do not bring their styles with them. The toast's own style entry would add the
+// icon font's class list (and the badge), for the success and failure icons no prompt here shows.
+import 'vant/es/style/base.css';
+import 'vant/es/loading/index.css';
+import 'vant/es/overlay/index.css';
+import 'vant/es/popup/index.css';
+import 'vant/es/toast/index.css';
 
 const loadDialogs = () => import('./uiDialogs');
 
