@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { IndexHtmlTransformHook } from 'vite';
 import { shellPageNames, startAfterShellPaint } from '../build/appShell';
 
@@ -50,6 +50,93 @@ describe('the start-up script after the first paint', () => {
     expect(html).toContain('<link rel="modulepreload" crossorigin href="./assets/index-X1.js">');
     expect(html).not.toContain('<script type="module"');
     expect(html).toMatch(/script\.src = "\.\/assets\/index-X1\.js";[\s\S]*<\/script>\s*<\/body>/);
+  });
+
+  describe('run in the page', () => {
+    const page =
+      '<head><script type="module" crossorigin src="./assets/index-X1.js"></script>\n' +
+      '<link rel="stylesheet" crossorigin href="./assets/index-X1.css">\n</head><body></body>';
+    const bundle = {
+      'assets/index-X1.js': {
+        type: 'chunk',
+        fileName: 'assets/index-X1.js',
+        isEntry: true,
+        imports: ['assets/shared.js'],
+      },
+      'assets/shared.js': { type: 'chunk', fileName: 'assets/shared.js', imports: [] },
+      'assets/browser.js': {
+        type: 'chunk',
+        fileName: 'assets/browser.js',
+        facadeModuleId: '/app/src/platform/native/browser.ts',
+        imports: ['assets/BrowserNative.js', 'assets/shared.js'],
+      },
+      'assets/BrowserNative.js': {
+        type: 'chunk',
+        fileName: 'assets/BrowserNative.js',
+        imports: [],
+      },
+      'assets/container.js': {
+        type: 'chunk',
+        fileName: 'assets/container.js',
+        facadeModuleId: '/app/src/platform/native/container.ts',
+        imports: ['assets/shared.js'],
+      },
+    };
+    const built = handlerOf(startAfterShellPaint().transformIndexHtml).call({} as never, page, {
+      bundle,
+    } as never) as string;
+    const starter = /<script>\s*([\s\S]*?)<\/script>\s*<\/body>/.exec(built)?.[1] ?? '';
+    // What the starter adds to the page, kept out of the document so nothing is fetched.
+    let added: Element[] = [];
+    beforeEach(() => {
+      added = [];
+      const keep = <T extends Node>(node: T): T => (added.push(node as unknown as Element), node);
+      vi.spyOn(document.head, 'appendChild').mockImplementation(keep);
+      vi.spyOn(document.body, 'appendChild').mockImplementation(keep);
+    });
+    afterEach(() => {
+      vi.restoreAllMocks();
+      delete (window as Window & { PavoNative?: unknown }).PavoNative;
+    });
+    const links = (rel: string): HTMLLinkElement[] =>
+      added.filter((el): el is HTMLLinkElement => el instanceof HTMLLinkElement && el.rel === rel);
+    const scripts = (): string[] =>
+      added.filter((el) => el.tagName === 'SCRIPT').map((el) => el.getAttribute('src') ?? '');
+
+    it('holds back no paint: the stylesheet is only fetched until the app starts', () => {
+      expect(built).toContain(
+        '<link rel="preload" as="style" crossorigin href="./assets/index-X1.css">',
+      );
+      expect(built).not.toContain('rel="stylesheet"');
+    });
+
+    it.each([
+      [undefined, ['./assets/browser.js', './assets/BrowserNative.js']],
+      [{ platform: 'Android' }, ['./assets/container.js']],
+      [{ platform: 'desktop' }, ['./assets/browser.js', './assets/BrowserNative.js']],
+    ])('in a page whose container global is %j, fetches that variant only', (host, files) => {
+      if (host) Object.assign(window, { PavoNative: host });
+      new Function(starter)();
+      expect(links('modulepreload').map((l) => l.getAttribute('href'))).toEqual(files);
+    });
+
+    it('applies the stylesheet on start and runs the script once it has arrived', () => {
+      new Function(starter)();
+      document.dispatchEvent(new Event('visibilitychange'));
+      const [sheet] = links('stylesheet');
+      expect(sheet?.getAttribute('href')).toBe('./assets/index-X1.css');
+      expect(scripts()).toEqual([]);
+      sheet?.onload?.(new Event('load'));
+      expect(scripts()).toEqual(['./assets/index-X1.js']);
+    });
+
+    it('runs the script even when the stylesheet fails', () => {
+      new Function(starter)();
+      document.dispatchEvent(new Event('visibilitychange'));
+      const [sheet] = links('stylesheet');
+      sheet?.onerror?.(new Event('error'));
+      expect(scripts()).toEqual(['./assets/index-X1.js']);
+    });
   });
 
   it('refuses a page without a start-up script', () => {

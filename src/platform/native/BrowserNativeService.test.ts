@@ -5,7 +5,7 @@ import { setAuthSetting } from '@/platform/web/authorization';
 import { previewImages } from '@/platform/web/preview';
 import { BrowserNativeService, DIAL_TEXT } from './BrowserNativeService';
 import { CONTAINER_ONLY_TEXT, NativeError } from './NativeService';
-import { BrowserPushService } from './PushService';
+import { BrowserPushService } from './BrowserPushService';
 import type { NativePrompts } from './wrappers';
 
 vi.mock('@/platform/request', async (importOriginal) => ({

@@ -6,12 +6,10 @@
 import * as authorization from '@/platform/web/authorization';
 import { readClipboard, writeClipboard } from '@/platform/web/clipboard';
 import { pickMedia } from '@/platform/web/filePicker';
-import { getPosition } from '@/platform/web/geolocation';
 import { fetchImageInfo } from '@/platform/web/imageInfo';
 import { setNavigationBarColor as setThemeColor } from '@/platform/web/navigationBar';
 import { dial } from '@/platform/web/phone';
 import { saveToDevice } from '@/platform/web/saveFile';
-import { uploadPickedFile } from '@/platform/web/upload';
 import {
   CONTAINER_ONLY_TEXT,
   NativeError,
@@ -33,7 +31,7 @@ import {
   type UploadProgress,
   type UploadRequest,
 } from './NativeService';
-import { BrowserPushService } from './PushService';
+import { BrowserPushService } from './BrowserPushService';
 import {
   decorate,
   needAuthorize,
@@ -228,7 +226,11 @@ export class BrowserNativeService extends PlatformNativeService implements Nativ
     if (!request || typeof request.filePath !== 'string' || request.filePath === '') {
       return Promise.reject({ errMsg: 'uploadFile:fail no file' } satisfies UploadFailure);
     }
-    return uploadPickedFile(request, onProgress) as Promise<UploadAnswer>;
+    // The upload and location stand-ins load on first use; the file picker and the clipboard stay
+    // at hand, as a browser lets them work only within the tap that asked.
+    return import('@/platform/web/upload').then(
+      ({ uploadPickedFile }) => uploadPickedFile(request, onProgress) as Promise<UploadAnswer>,
+    );
   }
 
   async dowdloadFile(_url?: string, _filePath?: string): Promise<undefined> {
@@ -238,6 +240,7 @@ export class BrowserNativeService extends PlatformNativeService implements Nativ
 
   /** Wrapped by needAuthorize("scope.userLocation"). Browsers answer WGS-84 whatever the type asked. */
   async getLocation(type = 'gcj02'): Promise<unknown> {
+    const { getPosition } = await import('@/platform/web/geolocation');
     const position = await getPosition();
     return { ...position, type };
   }

@@ -34,7 +34,7 @@ import {
   type UploadProgress,
   type UploadRequest,
 } from './NativeService';
-import { ContainerPushService } from './PushService';
+import { ContainerPushService } from './ContainerPushService';
 import {
   decorate,
   locationPermission,

@@ -5,7 +5,8 @@ import {
   type FakeContainer,
 } from '../../../tests/fakeContainer';
 import { bridge } from '@/platform/bridge';
-import { BrowserPushService, ContainerPushService } from './PushService';
+import { BrowserPushService } from './BrowserPushService';
+import { ContainerPushService } from './ContainerPushService';
 
 describe('container push service', () => {
   let fake: FakeContainer;

@@ -24,7 +24,8 @@ export {
   type PluginName,
   type UsedPluginName,
 } from './catalog';
-export { ContainerPushService, BrowserPushService } from './PushService';
+export { ContainerPushService } from './ContainerPushService';
+export { BrowserPushService } from './BrowserPushService';
 export {
   onlyInApp,
   trimArgs,

@@ -1,6 +1,6 @@
 /**
- * Push: the container form over the `PushNotifications` plugin (and `Mobile` for the notification
- * settings), and the browser form that only warns. Plugin failures reach the callers unchanged.
+ * Push in the container, over the `PushNotifications` plugin (and `Mobile` for the notification
+ * settings). Plugin failures reach the callers unchanged.
  */
 import type { Bridge } from '@/platform/bridge';
 import type { ListenerHandle, PushService } from './NativeService';
@@ -90,76 +90,5 @@ export class ContainerPushService implements PushService {
 
   addPerformedListener(handler: (data: any) => void): Promise<ListenerHandle> {
     return this.bridge.addListener(PLUGIN, 'pushNotificationActionPerformed', handler);
-  }
-}
-
-/** Every operation warns "push not supported." and completes at once with no value (a promise, so `.then` works). */
-export class BrowserPushService implements PushService {
-  notSupported(): void {
-    console.warn('push not supported.');
-  }
-
-  private skip(): Promise<void> {
-    this.notSupported();
-    return Promise.resolve();
-  }
-
-  checkPermissions() {
-    return this.skip();
-  }
-  requestPermissions() {
-    return this.skip();
-  }
-  openNotification() {
-    return this.skip();
-  }
-  register() {
-    return this.skip();
-  }
-  unRegister() {
-    return this.skip();
-  }
-  getPushToken() {
-    return this.skip();
-  }
-  bindAlias(_alias?: string, _aliasType?: string) {
-    return this.skip();
-  }
-  unBindAlias(_alias?: string, _aliasType?: string) {
-    return this.skip();
-  }
-  addTags(_tags?: string[]) {
-    return this.skip();
-  }
-  deleteTags(_tags?: string[]) {
-    return this.skip();
-  }
-  async getTags(): Promise<undefined> {
-    this.notSupported();
-    return undefined;
-  }
-  getDeliveredNotifications() {
-    return this.skip();
-  }
-  removeDeliveredNotifications(_notifications?: unknown) {
-    return this.skip();
-  }
-  removeAllDeliveredNotifications() {
-    return this.skip();
-  }
-  removeAllListeners() {
-    return this.skip();
-  }
-  addRegistrationListener(_handler?: (data: any) => void) {
-    return this.skip();
-  }
-  addRegistrationErrorListener(_handler?: (data: any) => void) {
-    return this.skip();
-  }
-  addReceivedListener(_handler?: (data: any) => void) {
-    return this.skip();
-  }
-  addPerformedListener(_handler?: (data: any) => void) {
-    return this.skip();
   }
 }
