@@ -34,7 +34,7 @@ export default defineConfig(({ mode, command }) => {
       }),
     },
     plugins: [
-      vantIconFontAsFile(),
+      vantIconFontAsFile({ glyphsApart: true }),
       shellPageNames(),
       startAfterShellPaint(),
       vue(),

@@ -11,8 +11,11 @@ import {
 import type { ToastOptions } from 'vant/es/toast/types';
 import type { DialogOptions } from 'vant/es/dialog/types';
 // Function APIs do not bring their styles with them. The toast's own style entry would add the
-// icon font's class list (and the badge), for the success and failure icons no prompt here shows.
+// icon glyphs' rules, for the success and failure icons no prompt here shows; the icon's own rules
+// and the badge's stand here, before any component's, as Vant's cascade expects.
 import 'vant/es/style/base.css';
+import 'vant/es/badge/index.css';
+import 'vant-icon-base.css';
 import 'vant/es/loading/index.css';
 import 'vant/es/overlay/index.css';
 import 'vant/es/popup/index.css';
