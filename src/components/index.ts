@@ -10,18 +10,18 @@ import BaseRefresh from './BaseRefresh.vue';
 import VyNavBar from './VyNavBar.vue';
 import VyWrapView from './VyWrapView.vue';
 import VyBodyView from './VyBodyView.vue';
-import VyInput from './VyInput.vue';
 import VyImage from './VyImage.vue';
 import VyButton from './VyButton.vue';
 import { applyThemePictures } from '@/assets/css/themePictures';
 
-// The pickers, the upload tiles, the skeleton and the countdown are not on the
-// first screen: each loads with the first page that draws it.
+// The pickers, the upload tiles, the skeleton, the countdown and the form field are not on the
+// first screen: each loads with the first page that draws it, its stylesheets with it.
 const BaseSelect = defineAsyncComponent(() => import('./BaseSelect.vue'));
 const BaseCountdownButton = defineAsyncComponent(() => import('./BaseCountdownButton.vue'));
 const BaseSelectDate = defineAsyncComponent(() => import('./BaseSelectDate.vue'));
 const BaseUploadPic = defineAsyncComponent(() => import('./BaseUploadPic.vue'));
 const VySkeleton = defineAsyncComponent(() => import('./VySkeleton.vue'));
+const VyInput = defineAsyncComponent(() => import('./VyInput.vue'));
 
 export const kit = {
   BaseLink,
@@ -89,7 +89,7 @@ declare module 'vue' {
     VyNavBar: typeof VyNavBar;
     VyWrapView: typeof VyWrapView;
     VyBodyView: typeof VyBodyView;
-    VyInput: typeof VyInput;
+    VyInput: typeof import('./VyInput.vue')['default'];
     VyImage: typeof VyImage;
     VyButton: typeof VyButton;
     VySkeleton: typeof import('./VySkeleton.vue')['default'];
