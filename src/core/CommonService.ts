@@ -1,7 +1,7 @@
 /** Small utilities: date texts, the password rule and address joining. */
 import { dateText, dateTimeText } from '@/lib/dateText';
 import { readDate } from '@/lib/readDate';
-import { removeEndSlash, removeStartSlash, spliceUrl } from '@/lib/spliceUrl';
+import { isHttpUrl, removeEndSlash, removeStartSlash, spliceUrl } from '@/lib/spliceUrl';
 
 export type TimeKind = 'date' | 'datetime' | 'datetimeTZ' | (string & {});
 export type TimeValue = number | string | Date | null | undefined;
@@ -69,10 +69,6 @@ function validatePassWord(password: unknown, min = 6, max = 18): boolean {
   const lo = Number.isInteger(min) && min >= 0 ? min : 6;
   const hi = Number.isInteger(max) && max >= lo ? max : 18;
   return new RegExp(`^[A-Za-z0-9]{${lo},${hi}}$`).test(password);
-}
-
-function isHttpUrl(text: unknown): boolean {
-  return typeof text === 'string' && (text.startsWith('http://') || text.startsWith('https://'));
 }
 
 export const commonService = {

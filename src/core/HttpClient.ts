@@ -10,6 +10,7 @@
  * failure shows nothing (the toast would stand over another page); the end of the session on an
  * invalid token still happens. The promise settles either way.
  */
+import { isHttpUrl } from '@/lib/spliceUrl';
 import {
   request as sendRequest,
   type HttpMethod,
@@ -178,7 +179,7 @@ export class HttpClient {
   }
 
   isHttpUrl(text: unknown): boolean {
-    return typeof text === 'string' && (text.startsWith('http://') || text.startsWith('https://'));
+    return isHttpUrl(text);
   }
 
   /** An absolute address as it is; otherwise the path, less one leading "/", behind `BASE_DOMAIN_API`. */

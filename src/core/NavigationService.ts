@@ -3,6 +3,7 @@
  * "/pages/<name>/index" plus a query; a whole address is kept as it is.
  */
 import type { NativeService, PushService } from '@/platform/native/NativeService';
+import { isHttpUrl } from '@/lib/spliceUrl';
 import * as screen from '@/platform/screen';
 import { alertService, type AlertService } from './AlertService';
 import { appConfig, type AppConfig } from './AppConfig';
@@ -139,7 +140,7 @@ export class NavigationService {
   }
 
   isHttpUrl(text: unknown): boolean {
-    return typeof text === 'string' && (text.startsWith('http://') || text.startsWith('https://'));
+    return isHttpUrl(text);
   }
 
   isWeiXin(): boolean {

@@ -20,3 +20,8 @@ export function spliceUrl(...pieces: Array<string | number>): string {
     })
     .join('/');
 }
+
+/** An absolute http(s) address. */
+export function isHttpUrl(text: unknown): boolean {
+  return typeof text === 'string' && (text.startsWith('http://') || text.startsWith('https://'));
+}
