@@ -287,3 +287,23 @@ it('the fake container and the bridge agree on the local-file marker', () => {
   const fake = installFakeContainer();
   expect(fake.LOCAL_FILE_MARKER).toBe(LOCAL_FILE_MARKER);
 });
+
+// Last: it loads the bridge afresh, which the cases above must not see.
+describe('the container variant', () => {
+  it('with the container variant loaded, a call is posted at once, without waiting for the wire', async () => {
+    vi.resetModules();
+    const fresh = await import('./index');
+    await import('@/platform/native/container');
+    const posted: string[] = [];
+    (window as any).PavoNative = {
+      platform: 'android',
+      postMessage: (json: string) => posted.push(json),
+    };
+    try {
+      void fresh.bridge.call('StatusBar', 'getInfo');
+      expect(posted.map((json) => JSON.parse(json).method)).toEqual(['getInfo']);
+    } finally {
+      delete (window as any).PavoNative;
+    }
+  });
+});

@@ -6,16 +6,9 @@
  *
  * Records are never written to the console: they carry tokens, payment data and share keys.
  */
-import {
-  BridgeErrorCode,
-  type AnswerMessage,
-  type CallMessage,
-  type EventMessage,
-  type PavoNativeGlobal,
-  type PlatformName,
-  type WireError,
-} from './protocol';
+import { BridgeErrorCode, type PavoNativeGlobal, type PlatformName } from './protocol';
 import { BridgeError } from './BridgeError';
+import { listeners, takeId, type EventHandler } from './state';
 
 export { BridgeError };
 export type {
@@ -29,16 +22,6 @@ export { BridgeErrorCode, LOCAL_FILE_MARKER } from './protocol';
 
 export interface ListenerHandleLike {
   remove(): void;
-}
-
-type EventHandler = (data: any) => void;
-
-interface PendingCall {
-  plugin: string;
-  method: string;
-  resolve(value: unknown): void;
-  reject(error: unknown): void;
-  onEvent?: EventHandler;
 }
 
 /** The plugins that have a browser substitute outside the container. */
@@ -58,11 +41,28 @@ export const BROWSER_SUBSTITUTES: readonly string[] = [
   'Storage',
 ];
 
-const pending = new Map<number, PendingCall>();
-/** plugin → event → listener id → handler */
-const listeners = new Map<string, Map<string, Map<number, EventHandler>>>();
-let nextId = 1;
-let wiredTo: PavoNativeGlobal | undefined;
+type Wire = typeof import('./wire');
+let wire: Wire | undefined;
+
+/** Hands in the container wire, so calls go out at once; the container variant does at load. */
+export function useWire(loaded: Wire): void {
+  wire = loaded;
+}
+
+/** Posts a call to the container, once the wire is in (it loads on the first call when not). */
+function post(
+  host: PavoNativeGlobal,
+  plugin: string,
+  method: string,
+  record?: object,
+  onEvent?: EventHandler,
+): Promise<any> {
+  if (wire) return wire.post(host, plugin, method, record, onEvent);
+  return import('./wire').then((loaded) => {
+    wire ??= loaded;
+    return wire.post(host, plugin, method, record, onEvent);
+  });
+}
 
 /** The shape of the container's global that the bridge relies on; its platform is checked apart. */
 function isPavoNative(value: unknown): value is PavoNativeGlobal {
@@ -80,132 +80,6 @@ function hostGlobal(): PavoNativeGlobal | undefined {
   const platform = String(g.platform ?? '').toLowerCase();
   if (platform !== 'android' && platform !== 'ios') return undefined;
   return g;
-}
-
-function wireError(plugin: string, method: string, error: WireError | undefined): BridgeError {
-  const code = typeof error?.code === 'string' && error.code ? error.code : BridgeErrorCode.Failed;
-  const message =
-    typeof error?.message === 'string' && error.message
-      ? error.message
-      : code === BridgeErrorCode.PluginMissing
-        ? `Plugin "${plugin}" is not available in the container`
-        : `${plugin}.${method} failed`;
-  return new BridgeError(message, code, plugin, method);
-}
-
-function dispatchEvent(message: EventMessage): void {
-  const handlers = listeners.get(message.plugin)?.get(message.event);
-  if (!handlers) return;
-  // A copy: a handler may remove listeners while we go through them.
-  for (const handler of [...handlers.values()]) {
-    try {
-      handler(message.data);
-    } catch (err) {
-      console.error(`[bridge] ${message.plugin} "${message.event}" listener failed`, err);
-    }
-  }
-}
-
-function dispatchAnswer(message: AnswerMessage): void {
-  const call = pending.get(message.id);
-  if (!call) return;
-  if (message.ok && message.keepCallback) {
-    try {
-      call.onEvent?.(message.data);
-    } catch (err) {
-      console.error(`[bridge] ${call.plugin}.${call.method} callback failed`, err);
-    }
-    return;
-  }
-  pending.delete(message.id);
-  if (message.ok) call.resolve(message.data);
-  else call.reject(wireError(call.plugin, call.method, message.error));
-}
-
-/** What an incoming record is told apart by. */
-type IncomingShape = { type?: unknown; plugin?: unknown; event?: unknown; id?: unknown };
-
-/** An event names its plugin and event by texts. */
-function isEventMessage(m: IncomingShape): m is EventMessage {
-  return m.type === 'event' && typeof m.plugin === 'string' && typeof m.event === 'string';
-}
-
-/** An answer names the call it answers by its number; `ok` decides, read as truthy. */
-function isAnswerMessage(m: IncomingShape): m is AnswerMessage {
-  return m.type === 'answer' && typeof m.id === 'number';
-}
-
-/** Handles one container → app message; a malformed one is logged and dropped. */
-function receive(raw: string | object): void {
-  let message: unknown;
-  try {
-    message = typeof raw === 'string' ? JSON.parse(raw) : raw;
-  } catch {
-    console.error('[bridge] dropped a message that is not JSON');
-    return;
-  }
-  if (!message || typeof message !== 'object') {
-    console.error('[bridge] dropped a message that is not a record');
-    return;
-  }
-  const m = message as IncomingShape;
-  if (isEventMessage(m)) {
-    dispatchEvent(m);
-  } else if (isAnswerMessage(m)) {
-    dispatchAnswer(m);
-  } else {
-    console.error('[bridge] dropped a message of unknown form');
-  }
-}
-
-function wire(host: PavoNativeGlobal): void {
-  if (wiredTo === host && host.receive === receive) return;
-  host.receive = receive;
-  wiredTo = host;
-}
-
-function post(
-  host: PavoNativeGlobal,
-  plugin: string,
-  method: string,
-  record?: object,
-  onEvent?: EventHandler,
-): Promise<any> {
-  wire(host);
-  const id = nextId++;
-  const message: CallMessage = { type: 'call', id, plugin, method, keepCallback: Boolean(onEvent) };
-  if (record !== undefined && record !== null) message.record = record;
-  return new Promise((resolve, reject) => {
-    pending.set(id, { plugin, method, resolve, reject, onEvent });
-    let json: string;
-    try {
-      json = JSON.stringify(message);
-    } catch (err) {
-      pending.delete(id);
-      reject(
-        new BridgeError(
-          `${plugin}.${method}: the record cannot be sent (${String(err)})`,
-          BridgeErrorCode.PostFailed,
-          plugin,
-          method,
-        ),
-      );
-      return;
-    }
-    try {
-      host.postMessage(json);
-    } catch (err) {
-      pending.delete(id);
-      reject(
-        new BridgeError(
-          `${plugin}.${method}: the container refused the message (${String(err)})`,
-          BridgeErrorCode.PostFailed,
-          plugin,
-          method,
-        ),
-      );
-    }
-  });
 }
 
 async function callSubstitute(
@@ -281,7 +155,7 @@ export const bridge = {
     event: string,
     handler: (data: any) => void,
   ): Promise<ListenerHandleLike> {
-    const id = nextId++;
+    const id = takeId();
     addLocal(plugin, event, id, handler);
     const host = hostGlobal();
     const handle: ListenerHandleLike = {
