@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import VyImage from './VyImage.vue';
-import { kitPictures } from './kitPictures';
+import * as kitPictures from './kitPictures';
 
 describe('VyImage', () => {
   it('shows the grey substitute after a failed load until src changes', async () => {

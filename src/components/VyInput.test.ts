@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import VyInput from './VyInput.vue';
-import { kitPictures } from './kitPictures';
+import * as kitPictures from './kitPictures';
 
 function events(wrapper: ReturnType<typeof mount>) {
   return {

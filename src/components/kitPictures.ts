@@ -8,13 +8,9 @@ import uploadAdd from './imgs/upload-add-pic.svg';
 import uploadDelete from './imgs/upload-del-pic.svg';
 import noData from './imgs/no-data.svg';
 
-export const kitPictures = Object.freeze({
-  passwordHidden,
-  passwordShown,
-  uploadAdd,
-  uploadDelete,
-  noData,
-  /** A 10 × 10 px square of #f7f7f7, shown where a picture fails to load. */
-  brokenImage:
-    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAoAAAAKCAIAAAACUFjqAAAAEElEQVR4nGP4jhcwjEpjAwBMsyGES9vzGAAAAABJRU5ErkJggg==',
-});
+// Named one by one (read them as `import * as kitPictures`), so a screen brings only the ones it draws.
+export { passwordHidden, passwordShown, uploadAdd, uploadDelete, noData };
+
+/** A 10 × 10 px square of #f7f7f7, shown where a picture fails to load. */
+export const brokenImage =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAoAAAAKCAIAAAACUFjqAAAAEElEQVR4nGP4jhcwjEpjAwBMsyGES9vzGAAAAABJRU5ErkJggg==';

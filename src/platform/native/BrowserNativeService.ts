@@ -6,7 +6,6 @@
 import * as authorization from '@/platform/web/authorization';
 import { readClipboard, writeClipboard } from '@/platform/web/clipboard';
 import { pickMedia } from '@/platform/web/filePicker';
-import { fetchImageInfo } from '@/platform/web/imageInfo';
 import { setNavigationBarColor as setThemeColor } from '@/platform/web/navigationBar';
 import { dial } from '@/platform/web/phone';
 import { saveToDevice } from '@/platform/web/saveFile';
@@ -226,8 +225,8 @@ export class BrowserNativeService extends PlatformNativeService implements Nativ
     if (!request || typeof request.filePath !== 'string' || request.filePath === '') {
       return Promise.reject({ errMsg: 'uploadFile:fail no file' } satisfies UploadFailure);
     }
-    // The upload and location stand-ins load on first use; the file picker and the clipboard stay
-    // at hand, as a browser lets them work only within the tap that asked.
+    // The upload, location and picture-size stand-ins load on first use; the file picker and the
+    // clipboard stay at hand, as a browser lets them work only within the tap that asked.
     return import('@/platform/web/upload').then(
       ({ uploadPickedFile }) => uploadPickedFile(request, onProgress) as Promise<UploadAnswer>,
     );
@@ -276,6 +275,7 @@ export class BrowserNativeService extends PlatformNativeService implements Nativ
   }
 
   async getImageInfo(options: ImageInfoOptions): Promise<ImageInfo> {
+    const { fetchImageInfo } = await import('@/platform/web/imageInfo');
     return { ...(await fetchImageInfo(options?.src)) };
   }
 
