@@ -21,6 +21,17 @@ function splitIconCss(code: string): { base: string; glyphs: string } {
   };
 }
 
+let baseWritten = false;
+
+/** Writes the icon's own rules (without the glyphs, the font as a file) where the base import resolves. */
+function writeIconBase(): void {
+  const source = createRequire(import.meta.url).resolve('vant/es/icon/index.css');
+  const { base } = splitIconCss(readFileSync(source, 'utf8'));
+  mkdirSync(CACHE, { recursive: true });
+  writeFileSync(ICON_BASE_FILE, fontToFile(base));
+  baseWritten = true;
+}
+
 function fontToFile(code: string): string {
   const found = FONT_DATA.exec(code);
   if (!found?.[1]) return code;
@@ -45,14 +56,13 @@ export function vantIconFontAsFile(options: { glyphsApart?: boolean } = {}): Plu
     name: 'vant-icon-font-file',
     enforce: 'pre',
     buildStart() {
-      if (!options.glyphsApart) return;
-      const source = createRequire(import.meta.url).resolve('vant/es/icon/index.css');
-      const { base } = splitIconCss(readFileSync(source, 'utf8'));
-      mkdirSync(CACHE, { recursive: true });
-      writeFileSync(ICON_BASE_FILE, fontToFile(base));
+      if (options.glyphsApart) writeIconBase();
     },
     resolveId(id) {
-      return options.glyphsApart && id === ICON_BASE_ID ? ICON_BASE_FILE : null;
+      if (!options.glyphsApart || id !== ICON_BASE_ID) return null;
+      // A test run may ask before any build has started.
+      if (!baseWritten) writeIconBase();
+      return ICON_BASE_FILE;
     },
     transform(code, id) {
       if (!ICON_CSS.test(id.split('?')[0] ?? '')) return null;
