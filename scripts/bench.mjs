@@ -36,6 +36,7 @@ const LOADS = Number(process.env.BENCH_LOADS) || 7;
 const THROTTLE = 4;
 const VIEWPORT = { width: 375, height: 812 };
 const HOME = '#/pages/main/index';
+const DRAWN_SIGNAL = 'bench: drawn';
 /** After the tab bar is drawn, how long late answers (banners, lists) may still move the page. */
 const SETTLE_MS = 1500;
 const BUDGET = { kb: 80, fcpRatio: 0.6, drawnRatio: 1.15, cls: 0.02, longTask: 50 };
@@ -126,7 +127,7 @@ async function loadFakeBackend() {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** Watches the load from its start: layout shifts and the moment the live tab bar is in the DOM. */
-function observeLoad(tabBar) {
+function observeLoad({ tabBar, DRAWN_SIGNAL }) {
   const seen = { cls: 0, drawn: 0 };
   window.__bench = seen;
   new PerformanceObserver((list) => {
@@ -138,6 +139,7 @@ function observeLoad(tabBar) {
     if (seen.drawn || !app || !app.__vue_app__ || !app.querySelector(tabBar)) return;
     seen.drawn = performance.now();
     watcher.disconnect();
+    console.debug(DRAWN_SIGNAL);
   };
   const watcher = new MutationObserver(check);
   watcher.observe(document, { childList: true, subtree: true });
@@ -151,12 +153,19 @@ async function loadOnce(browser, url, tabBar, dir, tracePath) {
     const p = new URL(r.url()).pathname;
     if (/\.(js|css)$/.test(p)) assets.add(p);
   });
-  await page.addInitScript(observeLoad, tabBar);
+  await page.addInitScript(observeLoad, { tabBar, DRAWN_SIGNAL });
+  // The page says when it is drawn on the console: waiting for it evaluates nothing in the page, where
+  // the test driver's own script (tens of milliseconds to compile under throttling) would land in the
+  // middle of a start-up that runs after the load event, as the app's does, and not in the yardstick's.
+  const drawn = page.waitForEvent('console', {
+    predicate: (message) => message.text() === DRAWN_SIGNAL,
+    timeout: 30_000,
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   if (tracePath) await browser.startTracing(page, { path: tracePath, screenshots: true });
   await page.goto(url, { waitUntil: 'load' });
-  await page.waitForFunction(() => window.__bench.drawn > 0, null, { timeout: 30_000 });
+  await drawn;
   if (tracePath) await browser.stopTracing();
   await page.waitForTimeout(SETTLE_MS);
   const result = await page.evaluate(() => {
