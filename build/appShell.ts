@@ -35,19 +35,19 @@ interface ChunkLike {
   isEntry?: boolean;
 }
 
-/** A chunk's file with every file it imports, leaving out what the start-up script brings. */
-function closure(
+/** The file and every file it imports, in the order reached, leaving out those in `skip`. */
+function importsOf(
   bundle: Record<string, ChunkLike>,
-  start: ChunkLike,
-  loaded: Set<string>,
+  fileName: string,
+  skip: ReadonlySet<string> = new Set(),
 ): string[] {
   const files: string[] = [];
-  const visit = (fileName: string): void => {
-    if (loaded.has(fileName) || files.includes(fileName)) return;
-    files.push(fileName);
-    for (const next of bundle[fileName]?.imports ?? []) visit(next);
+  const visit = (name: string): void => {
+    if (skip.has(name) || files.includes(name)) return;
+    files.push(name);
+    for (const next of bundle[name]?.imports ?? []) visit(next);
   };
-  visit(start.fileName);
+  visit(fileName);
   return files;
 }
 
@@ -55,18 +55,14 @@ function closure(
 export function variantFiles(
   bundle: Record<string, ChunkLike> | undefined,
 ): Record<keyof typeof VARIANTS, string[]> {
-  const chunks = Object.values(bundle ?? {}).filter((c) => c.type === 'chunk');
+  const all = bundle ?? {};
+  const chunks = Object.values(all).filter((c) => c.type === 'chunk');
   const entry = chunks.find((c) => c.isEntry);
-  const loaded = new Set<string>();
-  const mark = (fileName: string): void => {
-    if (loaded.has(fileName)) return;
-    loaded.add(fileName);
-    for (const next of bundle?.[fileName]?.imports ?? []) mark(next);
-  };
-  if (entry) mark(entry.fileName);
+  // What the start-up script brings is there already.
+  const loaded = new Set(entry ? importsOf(all, entry.fileName) : []);
   const of = (source: string): string[] => {
     const chunk = chunks.find((c) => (c.facadeModuleId ?? '').replace(/\\/g, '/').endsWith(source));
-    return chunk ? closure(bundle as Record<string, ChunkLike>, chunk, loaded) : [];
+    return chunk ? importsOf(all, chunk.fileName, loaded) : [];
   };
   return { container: of(VARIANTS.container), browser: of(VARIANTS.browser) };
 }
@@ -148,12 +144,8 @@ export function startAfterShellPaint(): Plugin {
           `<link rel="modulepreload" crossorigin href="${src}">\n    `,
         );
         for (const href of styles) {
-          out = out.replace(
-            new RegExp(
-              `<link rel="stylesheet" crossorigin href="${href.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}">`,
-            ),
-            `<link rel="preload" as="style" crossorigin href="${href}">`,
-          );
+          const preload = `<link rel="preload" as="style" crossorigin href="${href}">`;
+          out = out.replace(`<link rel="stylesheet" crossorigin href="${href}">`, () => preload);
         }
         return out.replace('</body>', `  ${starter}  </body>`);
       },
