@@ -6,7 +6,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { rpxPlugin } from './src/platform/rpx';
 import { demoWebHostPlugin, mockWorkerPlugin } from './mock/vite-plugin';
 import { vantIconFontAsFile } from './build/vantIconFont';
-import { shellPageNames, startAfterShellPaint } from './build/appShell';
+import { pictureSprite, shellPageNames, startAfterShellPaint } from './build/appShell';
 
 // Modes: "development" (dev server), "production" (the shipped build, needs a backend),
 // "demo" (a production-like build that answers from the fake backend in the browser).
@@ -35,6 +35,7 @@ export default defineConfig(({ mode, command }) => {
     },
     plugins: [
       vantIconFontAsFile({ glyphsApart: true }),
+      pictureSprite(fileURLToPath(new URL('.', import.meta.url))),
       shellPageNames(),
       startAfterShellPaint(),
       vue(),

@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { PAGE_SPECS } from '../src/pages/pageTable';
+import { SPRITE_PICTURES, spriteId } from '../src/pages/main/spritePictures';
 
 const MARK = '/*SHELL_PAGES*/ []';
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
@@ -17,6 +20,52 @@ export function shellPageNames(): Plugin {
       if (!html.includes(MARK))
         throw new Error('index.html: the frame script has no page list mark');
       return html.replace(MARK, JSON.stringify(names));
+    },
+  };
+}
+
+const SPRITE_MARK = '<body>';
+const PRESENTATION =
+  /\s(fill|stroke|stroke-width|stroke-linecap|stroke-linejoin|stroke-miterlimit|opacity|fill-rule|clip-rule)="[^"]*"/g;
+
+/** One picture file as a symbol of the sprite: its ids made its own, its drawing attributes kept. */
+export function spriteSymbol(name: string, svg: string): string {
+  const open = /^<svg\b([^>]*)>([\s\S]*)<\/svg>$/.exec(svg.trim());
+  if (!open) throw new Error(`sprite: the picture "${name}" is not one SVG element`);
+  const attrs = open[1] ?? '';
+  const id = spriteId(name);
+  const kept = (pattern: RegExp): string => pattern.exec(attrs)?.[0] ?? '';
+  const drawing = [...attrs.matchAll(PRESENTATION)].map((m) => m[0]).join('');
+  const body = (open[2] ?? '')
+    .replace(/\bid="([^"]+)"/g, `id="${id}-$1"`)
+    .replace(/url\(#([^)]+)\)/g, `url(#${id}-$1)`)
+    .replace(/href="#([^"]+)"/g, `href="#${id}-$1"`);
+  return (
+    `<symbol id="${id}"${kept(/\sviewBox="[^"]*"/)}${kept(/\spreserveAspectRatio="[^"]*"/)}>` +
+    `<g${drawing}>${body}</g></symbol>`
+  );
+}
+
+/**
+ * Writes the sprite of the first screen's pictures at the start of the page's body, from the
+ * project's picture files (`SPRITE_PICTURES`); the live page and the static frame draw them with
+ * <use>. The sprite takes no room and is not display:none, under which gradients are not drawn.
+ */
+export function pictureSprite(root: string): Plugin {
+  return {
+    name: 'picture-sprite',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        if (!html.includes(SPRITE_MARK)) throw new Error('index.html: no <body> for the sprite');
+        const symbols = Object.entries(SPRITE_PICTURES)
+          .map(([name, file]) => spriteSymbol(name, readFileSync(resolve(root, file), 'utf8')))
+          .join('');
+        const sprite =
+          '<svg class="picture-sprite" width="0" height="0" aria-hidden="true" ' +
+          `style="position:absolute;width:0;height:0;overflow:hidden">${symbols}</svg>`;
+        return html.replace(SPRITE_MARK, () => `${SPRITE_MARK}\n    ${sprite}`);
+      },
     },
   };
 }

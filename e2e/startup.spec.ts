@@ -252,7 +252,11 @@ test.describe('the static frame of the first screen', () => {
     return { release };
   }
 
-  /** Sums the layout shifts from now on. */
+  /**
+   * Sums the layout shifts from now on, but those that move the activities: the home's late answers
+   * (the coupon strip above them) move those whenever they come, and the frame, which has no
+   * activities, cannot. The frame's own parts are compared box by box besides.
+   */
   async function watchShifts(page: Page): Promise<void> {
     await page.addInitScript(() => {
       const w = window as unknown as { __shift: number };
@@ -261,8 +265,13 @@ test.describe('the static frame of the first screen', () => {
         for (const entry of list.getEntries() as unknown as {
           value: number;
           hadRecentInput: boolean;
+          sources?: { node?: Node | null }[];
         }[]) {
-          if (!entry.hadRecentInput) w.__shift += entry.value;
+          const moved = (entry.sources ?? []).map((source) => source.node);
+          const byAnswers = moved.some(
+            (node) => node instanceof Element && node.closest('.home-activities'),
+          );
+          if (!entry.hadRecentInput && !byAnswers) w.__shift += entry.value;
         }
       }).observe({ type: 'layout-shift', buffered: true });
     });
@@ -288,7 +297,7 @@ test.describe('the static frame of the first screen', () => {
       search: await box(page, '.shell-search'),
       message: await box(page, '.shell-message'),
       tabs: await box(page, '.shell-tabs'),
-      firstTab: await box(page, '.shell-tab img'),
+      firstTab: await box(page, '.shell-tab svg'),
     };
 
     const shifted = () => page.evaluate(() => (window as unknown as { __shift: number }).__shift);

@@ -2,7 +2,13 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { IndexHtmlTransformHook } from 'vite';
-import { shellPageNames, startAfterShellPaint } from '../build/appShell';
+import {
+  pictureSprite,
+  shellPageNames,
+  spriteSymbol,
+  startAfterShellPaint,
+} from '../build/appShell';
+import { SPRITE_PICTURES, spriteId } from '../src/pages/main/spritePictures';
 
 type Handler = IndexHtmlTransformHook;
 const handlerOf = (hook: unknown): Handler =>
@@ -141,5 +147,38 @@ describe('the start-up script after the first paint', () => {
 
   it('refuses a page without a start-up script', () => {
     expect(() => transform(startAfterShellPaint().transformIndexHtml, '<body></body>')).toThrow();
+  });
+});
+
+describe('the picture sprite', () => {
+  const root = resolve(__dirname, '..');
+  const page = transform(
+    pictureSprite(root).transformIndexHtml,
+    readFileSync(resolve(root, 'index.html'), 'utf8'),
+  );
+  const symbolIds = [...page.matchAll(/<symbol id="([^"]+)"/g)].map((m) => m[1]);
+
+  it('carries a symbol of every picture, and the frame draws only pictures it carries', () => {
+    expect(symbolIds).toEqual(Object.keys(SPRITE_PICTURES).map(spriteId));
+    const drawn = [...page.matchAll(/<use href="#([^"]+)"/g)].map((m) => m[1]);
+    expect(drawn.length).toBeGreaterThan(0);
+    for (const id of drawn) expect(symbolIds).toContain(id);
+    // The frame shows no picture file: each would be a document of its own.
+    expect(page).not.toMatch(/<img\b/);
+  });
+
+  it("keeps a picture's drawing and makes its ids its own", () => {
+    const symbol = spriteSymbol(
+      'band',
+      '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="320" viewBox="0 0 750 320" ' +
+        'preserveAspectRatio="xMidYMid slice" fill="none" stroke="#fff"><defs><linearGradient id="b">' +
+        '</linearGradient></defs><rect fill="url(#b)"/><use href="#b"/></svg>\n',
+    );
+    expect(symbol).toBe(
+      '<symbol id="pic-band" viewBox="0 0 750 320" preserveAspectRatio="xMidYMid slice">' +
+        '<g fill="none" stroke="#fff"><defs><linearGradient id="pic-band-b"></linearGradient></defs>' +
+        '<rect fill="url(#pic-band-b)"/><use href="#pic-band-b"/></g></symbol>',
+    );
+    expect(() => spriteSymbol('broken', '<g></g>')).toThrow(/broken/);
   });
 });

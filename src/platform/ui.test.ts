@@ -3,6 +3,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('vant/es/dialog/style', () => ({}));
 vi.mock('vant/es/action-sheet/style', () => ({}));
+// Vant's indicator itself, watched: when it is asked to draw.
+vi.mock('vant/es/toast/function-call', async (importOriginal) => {
+  const vant = await importOriginal<typeof import('vant/es/toast/function-call')>();
+  return { ...vant, showLoadingToast: vi.fn(vant.showLoadingToast) };
+});
+import { showLoadingToast } from 'vant/es/toast/function-call';
 
 import { hideLoading, showActionSheet, showAlert, showConfirm, showLoading, showToast } from './ui';
 
@@ -100,6 +106,28 @@ describe('showLoading', () => {
 
     hideLoading();
     await vi.waitFor(() => expect(loadingToasts()).toEqual([]));
+  });
+  it('is drawn after the task that asked for it, and never when hidden or replaced within it', async () => {
+    vi.useFakeTimers();
+    const drawn = vi.mocked(showLoadingToast);
+    drawn.mockClear();
+    showLoading();
+    expect(drawn).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(drawn).toHaveBeenCalledTimes(1);
+    expect(loadingToasts()).toEqual(['加载中...']);
+    hideLoading();
+    await vi.advanceTimersByTimeAsync(500);
+
+    showLoading();
+    hideLoading();
+    showLoading();
+    showToast('已领取', 300);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(drawn).toHaveBeenCalledTimes(1);
+    expect(textToasts()).toEqual(['已领取']);
+    await vi.advanceTimersByTimeAsync(800);
+    expect(shown('.van-toast')).toHaveLength(0);
   });
   it('is one shared indicator: a second show updates it', async () => {
     showLoading('一');

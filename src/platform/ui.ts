@@ -49,21 +49,30 @@ function openPrompt(kind: PromptKind, options: ToastOptions): void {
   const mine = ++opened;
   shownKind = kind;
   const show = kind === 'loading' ? showLoadingToast : showVantToast;
-  show({
-    ...options,
-    overlay: false,
-    zIndex: nextZIndex(),
-    onClose: () => {
-      if (opened !== mine) return;
-      shownKind = undefined;
-      // The toast has run its time: the indicator still asked for comes now.
-      if (kind === 'text' && waitingLoading !== undefined) {
-        void Promise.resolve().then(() => {
-          if (shownKind === undefined && waitingLoading !== undefined) openLoading(waitingLoading);
-        });
-      }
-    },
-  });
+  const draw = (): void => {
+    if (opened !== mine) return;
+    show({
+      ...options,
+      overlay: false,
+      zIndex: nextZIndex(),
+      onClose: () => {
+        if (opened !== mine) return;
+        shownKind = undefined;
+        // The toast has run its time: the indicator still asked for comes now.
+        if (kind === 'text' && waitingLoading !== undefined) {
+          void Promise.resolve().then(() => {
+            if (shownKind === undefined && waitingLoading !== undefined)
+              openLoading(waitingLoading);
+          });
+        }
+      },
+    });
+  };
+  // The indicator is drawn once the task that asked for it is over, so a page that asks for it while
+  // it renders is in the DOM first; one hidden or replaced meanwhile is never drawn. A text toast
+  // answers what the user did and shows at once.
+  if (kind === 'loading') setTimeout(draw);
+  else draw();
 }
 
 function openLoading(message: string): void {

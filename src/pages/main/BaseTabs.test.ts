@@ -2,8 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { useAppStateStore } from '@/store';
-import serviceIcon from './imgs/homec.svg';
-import serviceIconOn from './imgs/homec-on.svg';
 import BaseTabs from './BaseTabs.vue';
 
 beforeEach(() => setActivePinia(createPinia()));
@@ -25,13 +23,13 @@ describe('BaseTabs', () => {
   it('a tap selects the tab, swapping its icon for the selected one', async () => {
     const store = useAppStateStore();
     const wrapper = mount(BaseTabs);
-    const icon = () => items(wrapper)[2].find('img').attributes('src');
-    expect(icon()).toBe(serviceIcon);
+    const icon = () => items(wrapper)[2].find('use').attributes('href');
+    expect(icon()).toBe('#pic-tab-service');
     await items(wrapper)[2].trigger('click');
     expect(store.currentIndex).toBe(2);
     expect(items(wrapper)[2].classes()).toContain('active');
     expect(items(wrapper)[0].classes()).not.toContain('active');
-    expect(icon()).toBe(serviceIconOn);
+    expect(icon()).toBe('#pic-tab-service-on');
   });
 
   it('tapping the selected tab commits nothing', async () => {
