@@ -7,6 +7,7 @@ import { rpxPlugin } from './src/platform/rpx';
 import { demoWebHostPlugin, mockWorkerPlugin } from './mock/vite-plugin';
 import { vantIconFontAsFile } from './build/vantIconFont';
 import { pictureSprite, shellPageNames, startAfterShellPaint } from './build/appShell';
+import { eagerStartChunk } from './build/compileHint';
 
 // Modes: "development" (dev server), "production" (the shipped build, needs a backend),
 // "demo" (a production-like build that answers from the fake backend in the browser).
@@ -38,6 +39,7 @@ export default defineConfig(({ mode, command }) => {
       pictureSprite(fileURLToPath(new URL('.', import.meta.url))),
       shellPageNames(),
       startAfterShellPaint(),
+      eagerStartChunk(),
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
       mockWorkerPlugin({ enabled: mock }),

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { PAGE_SPECS } from '../src/pages/pageTable';
 import { SPRITE_PICTURES, spriteId } from '../src/pages/main/spritePictures';
+import { APP_STYLE_ATTRIBUTE } from '../src/app/shell';
 
 const MARK = '/*SHELL_PAGES*/ []';
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
@@ -120,10 +121,12 @@ export function variantFiles(
  * A browser runs a module script that has arrived before it paints anything, and waits for every
  * stylesheet of the head before its first paint, so the static frame would only show once the app
  * had started. Built pages therefore fetch the start-up script and the app's stylesheet at once
- * (preloads, which hold back no paint), and after the frame's first paint apply the stylesheet and,
- * once it has arrived, run the script, so the live page never draws unstyled. A hidden page gets
- * no animation frames: it starts at once, as does a page hidden before its first frame; a page
- * that paints no frame for some other reason starts after 3 s.
+ * (preloads, which hold back no paint). After the frame's first paint they add the stylesheet, for
+ * print only, and once it has arrived run the script. The app applies the stylesheet to the screen
+ * as it puts its first page in (`applyAppStyles`): the frame is not styled a second time on the way,
+ * and the live page never draws unstyled. A hidden page gets no animation frames: it starts at
+ * once, as does a page hidden before its first frame; a page that paints no frame for some other
+ * reason starts after 3 s.
  *
  * The native-service variant that start-up will load is fetched beside the script: the choice
  * here reads the container's global as the bridge does, and only decides what is fetched early;
@@ -157,7 +160,9 @@ export function startAfterShellPaint(): Plugin {
           "          link.crossOrigin = '';\n" +
           '          link.href = href;\n' +
           '          if (onDone) link.onload = link.onerror = onDone;\n' +
+          "          if (rel === 'stylesheet') link.media = 'print';\n" +
           '          document.head.appendChild(link);\n' +
+          '          return link;\n' +
           '        }\n' +
           '        variant.forEach(function (href) {\n' +
           "          add('modulepreload', href);\n" +
@@ -175,9 +180,10 @@ export function startAfterShellPaint(): Plugin {
           '          var waiting = styles.length;\n' +
           '          if (!waiting) return run();\n' +
           '          styles.forEach(function (href) {\n' +
-          "            add('stylesheet', href, function () {\n" +
+          "            var sheet = add('stylesheet', href, function () {\n" +
           '              if (--waiting === 0) run();\n' +
           '            });\n' +
+          `            sheet.setAttribute(${JSON.stringify(APP_STYLE_ATTRIBUTE)}, '');\n` +
           '          });\n' +
           '        }\n' +
           '        if (document.hidden) return start();\n' +

@@ -41,6 +41,15 @@ if (leaks.length) {
 }
 console.log('build-check: production build is clean');
 
+// 2b. The start-up script carries the compile hint on its first line, where it is read.
+const startScript = /<link rel="modulepreload" crossorigin href="\.\/([^"]+)">/.exec(
+  readFileSync(join('dist', 'index.html'), 'utf8'),
+)?.[1];
+if (!startScript || !readFileSync(join('dist', startScript), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n')) {
+  console.error(`build-check: the start-up script (${startScript}) does not begin with its compile hint`);
+  process.exit(1);
+}
+
 // 3. The demo build (fake backend in the browser) and the page-stack harness for the journeys.
 vite(['--mode', 'demo', '--outDir', 'dist-demo', '--emptyOutDir']);
 vite(['--config', 'e2e/harness/vite.config.ts']);

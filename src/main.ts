@@ -25,7 +25,7 @@ import App from '@/app/App.vue';
 import { HOME_PATH, appManifest } from '@/app/manifest';
 import { createLifecycle } from '@/app/lifecycle';
 import { installPageMembers, setPageStatusBarHeight } from '@/app/pageMembers';
-import { dismissShell, showStartFailure } from '@/app/shell';
+import { applyAppStyles, dismissShell, showStartFailure } from '@/app/shell';
 
 async function start(): Promise<void> {
   // Only the native-service variant in use is fetched; it is in place before anything calls it.
@@ -96,6 +96,8 @@ async function start(): Promise<void> {
     homePath: HOME_PATH,
     onAppShow: (query) => lifecycle.onAppShow(query),
   });
+  // The app's stylesheet reaches the screen with the first page, in one restyle.
+  applyAppStyles();
   app.mount('#app');
   await opened;
 

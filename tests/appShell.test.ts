@@ -9,6 +9,7 @@ import {
   startAfterShellPaint,
 } from '../build/appShell';
 import { SPRITE_PICTURES, spriteId } from '../src/pages/main/spritePictures';
+import { APP_STYLE_ATTRIBUTE } from '../src/app/shell';
 
 type Handler = IndexHtmlTransformHook;
 const handlerOf = (hook: unknown): Handler =>
@@ -126,11 +127,14 @@ describe('the start-up script after the first paint', () => {
       expect(links('modulepreload').map((l) => l.getAttribute('href'))).toEqual(files);
     });
 
-    it('applies the stylesheet on start and runs the script once it has arrived', () => {
+    it('fetches the stylesheet on start and runs the script once it has arrived', () => {
       new Function(starter)();
       document.dispatchEvent(new Event('visibilitychange'));
       const [sheet] = links('stylesheet');
       expect(sheet?.getAttribute('href')).toBe('./assets/index-X1.css');
+      // For print until the app applies it with its first page: the frame is not styled twice.
+      expect(sheet?.getAttribute('media')).toBe('print');
+      expect(sheet?.hasAttribute(APP_STYLE_ATTRIBUTE)).toBe(true);
       expect(scripts()).toEqual([]);
       sheet?.onload?.(new Event('load'));
       expect(scripts()).toEqual(['./assets/index-X1.js']);

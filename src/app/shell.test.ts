@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { dismissShell, showStartFailure } from './shell';
+import { APP_STYLE_ATTRIBUTE, applyAppStyles, dismissShell, showStartFailure } from './shell';
 
 type ShellWindow = Window & { __shellFailed?: () => void };
 
@@ -36,5 +36,21 @@ describe('the static start-up frame', () => {
   it('does nothing without a frame (the dev server, the tests)', () => {
     expect(() => dismissShell(true)).not.toThrow();
     expect(() => showStartFailure()).not.toThrow();
+  });
+});
+
+describe("the app's stylesheets", () => {
+  afterEach(() => {
+    document.head.innerHTML = '';
+  });
+
+  it('apply to the screen once the app asks, and no other stylesheet changes', () => {
+    document.head.innerHTML =
+      `<link rel="stylesheet" media="print" ${APP_STYLE_ATTRIBUTE} href="data:text/css,">` +
+      '<link rel="stylesheet" media="print" href="data:text/css,">';
+    const [app, print] = document.head.querySelectorAll('link');
+    applyAppStyles();
+    expect(app?.hasAttribute('media')).toBe(false);
+    expect(print?.getAttribute('media')).toBe('print');
   });
 });

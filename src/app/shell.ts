@@ -4,7 +4,20 @@
  */
 const SHELL_ID = 'app-shell';
 
+/**
+ * Built pages fetch the app's stylesheets for print only, marked with this attribute, so that the frame
+ * is not styled again by them while the app starts; the app applies them as its first page goes in.
+ */
+export const APP_STYLE_ATTRIBUTE = 'data-app-style';
+
 type ShellWindow = Window & { __shellFailed?: () => void };
+
+/** The app's stylesheets apply from now on: called in the task that puts the first page in. */
+export function applyAppStyles(): void {
+  for (const link of document.querySelectorAll(`link[${APP_STYLE_ATTRIBUTE}]`)) {
+    link.removeAttribute('media');
+  }
+}
 
 /** The first page is drawn: the frame goes. Without a page the frame reports the failure. */
 export function dismissShell(pageOpened: boolean): void {
