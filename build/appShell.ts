@@ -160,9 +160,11 @@ export function startAfterShellPaint(): Plugin {
           "          link.crossOrigin = '';\n" +
           '          link.href = href;\n' +
           '          if (onDone) link.onload = link.onerror = onDone;\n' +
-          "          if (rel === 'stylesheet') link.media = 'print';\n" +
+          "          if (rel === 'stylesheet') {\n" +
+          "            link.media = 'print';\n" +
+          `            link.setAttribute(${JSON.stringify(APP_STYLE_ATTRIBUTE)}, '');\n` +
+          '          }\n' +
           '          document.head.appendChild(link);\n' +
-          '          return link;\n' +
           '        }\n' +
           '        variant.forEach(function (href) {\n' +
           "          add('modulepreload', href);\n" +
@@ -180,10 +182,9 @@ export function startAfterShellPaint(): Plugin {
           '          var waiting = styles.length;\n' +
           '          if (!waiting) return run();\n' +
           '          styles.forEach(function (href) {\n' +
-          "            var sheet = add('stylesheet', href, function () {\n" +
+          "            add('stylesheet', href, function () {\n" +
           '              if (--waiting === 0) run();\n' +
           '            });\n' +
-          `            sheet.setAttribute(${JSON.stringify(APP_STYLE_ATTRIBUTE)}, '');\n` +
           '          });\n' +
           '        }\n' +
           '        if (document.hidden) return start();\n' +
