@@ -188,6 +188,8 @@ beforeEach(() => {
   vi.spyOn(alertService, 'showModal').mockResolvedValue(true);
   vi.spyOn(navigationService, 'redirectTo').mockResolvedValue(undefined);
   vi.spyOn(paymentService, 'requestPayment').mockResolvedValue(undefined);
+  // Inside the app: the payment apps are there.
+  vi.spyOn(paymentService, 'needsApp').mockReturnValue(false);
 });
 
 afterEach(() => {

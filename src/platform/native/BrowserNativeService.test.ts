@@ -83,6 +83,12 @@ describe('features a browser lacks warn "<name> not supported." and complete wit
     expect(prompts.showToast).toHaveBeenCalledExactlyOnceWith(CONTAINER_ONLY_TEXT, 2000);
   });
 
+  it('needsApp turns a tap away: warns, says that the app is needed and answers true', () => {
+    expect(service.needsApp('requestPayment')).toBe(true);
+    expect(warn.mock.calls).toEqual([['requestPayment not supported.']]);
+    expect(prompts.showToast).toHaveBeenCalledExactlyOnceWith(CONTAINER_ONLY_TEXT, 2000);
+  });
+
   it('share writes its own warning, says that the app is needed and answers nothing', async () => {
     await expect(service.share({ appKey: 'K' }, 'wechat')).resolves.toBeUndefined();
     expect(warn.mock.calls).toEqual([['请通过button组件，触发用户转发']]);

@@ -99,12 +99,6 @@ export class BrowserNativeService extends PlatformNativeService implements Nativ
     }
   }
 
-  /** A tap on what only the app can do: logged, and the user is told. */
-  private containerOnly(name: string): void {
-    warn(name);
-    this.prompts.showToast(CONTAINER_ONLY_TEXT, 2000);
-  }
-
   scanCode(): Promise<string> {
     return unavailable('scanCode');
   }
@@ -213,7 +207,7 @@ export class BrowserNativeService extends PlatformNativeService implements Nativ
   }
 
   async selectFile(): Promise<undefined> {
-    this.containerOnly('selectFile');
+    this.needsApp('selectFile');
     return undefined;
   }
 
