@@ -315,6 +315,59 @@ describe('buying a course', () => {
     expect(again.body.code).toBe(500);
   });
 
+  it('an unpaid order holds its coupon until it is cancelled, and can be paid again by another method', async () => {
+    const form = {
+      id: 201,
+      productId: 201,
+      amount: 1,
+      productType: 1,
+      classHours: '',
+      price: '',
+      couponUserId: '',
+      balancePayMoney: 0,
+      paymentMethod: 3,
+    };
+    const preview = await call('GET', 'courseOrder/courseOrder/queryOrderDetailCoupon', {
+      token: DEMO_TOKEN,
+      params: form,
+    });
+    const price = preview.body.data.productVO.price as number;
+    const coupon = preview.body.data.coupons[0] as { id: number };
+    const order = { ...form, price, couponUserId: coupon.id };
+    const submit = (body: Record<string, unknown>) =>
+      call<{ orderNumbers: string }>('POST', 'courseOrder/courseOrder/submit', {
+        token: DEMO_TOKEN,
+        body,
+      });
+
+    const first = await submit(order);
+    expect(first.body.code).toBe(200);
+    const orderNumbers = first.body.data.orderNumbers;
+    expect((await submit(order)).body).toMatchObject({ code: 500, msg: '优惠券不可用' });
+
+    // The same order, paid again with Alipay: the prepayment is answered for it.
+    const prepay = await call('POST', 'courseOrder/courseOrder/prepayment', {
+      token: DEMO_TOKEN,
+      body: { orderNumbers, paymentMethod: 4, flag: 1 },
+    });
+    expect(prepay.body.code).toBe(200);
+
+    const list = await call('GET', 'courseOrder/courseOrder/getOrderList', {
+      token: DEMO_TOKEN,
+      params: { pageNum: 1, pageSize: 10, productType: 2 },
+    });
+    const row = list.body.data.list.find(
+      (o: { orderNumber: string }) => o.orderNumber === orderNumbers,
+    );
+    expect(row).toMatchObject({ orderStatus: 1, paymentMethod: 4 });
+    const cancelled = await call('POST', 'courseOrder/courseOrder/cancellationOfOrder', {
+      token: DEMO_TOKEN,
+      body: { id: row.id },
+    });
+    expect(cancelled.body.code).toBe(200);
+    expect((await submit(order)).body.code).toBe(200);
+  });
+
   it('claims a coupon once: it leaves the offer strip and a second claim is refused', async () => {
     const offers = async () =>
       (
