@@ -7,6 +7,7 @@ import { computed, onBeforeUnmount, reactive, ref, toRaw, watch } from 'vue';
 import { getChatMessageList as requestMessageList, readAllMessage as requestReadAll, sendChatMessage as requestSend } from './api';
 import { ChatMessageType, type ChatMessageItem, type ChatMessageQuery, type SendChatMessageParams } from './types';
 import { CHAT_MESSAGE_EVENT, eventBus, nativeService } from '@/core';
+import { coalesce } from '@/lib/coalesce';
 import { isRecord, isRecordOf } from '@/lib/isRecord';
 import { useAppStateStore } from '@/store';
 import { isForChat, isPictureUrl } from './chatMessages';
@@ -185,8 +186,13 @@ export function useChatView(props: ChatViewProps, options: ChatViewOptions = {})
     void getChatMessageList();
   }
 
+  // A busy group brings many messages in a row: one read mark is on its way at a time, and the
+  // messages that come meanwhile ask together for one more after it, so the last one is read too.
+  const markAllRead = coalesce(() =>
+    requestReadAll({ sessionType, msgFromUid: msgToUid }).catch(() => undefined),
+  );
   function readAllMessage(): void {
-    requestReadAll({ sessionType, msgFromUid: msgToUid }).catch(() => undefined);
+    void markAllRead();
   }
 
   /** Sends one message; answers whether it was accepted. */
