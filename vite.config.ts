@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import { rpxPlugin } from './src/platform/rpx';
+import { columnPlugin } from './src/platform/column';
 import { demoWebHostPlugin, mockWorkerPlugin } from './mock/vite-plugin';
 import { vantIconFontAsFile } from './build/vantIconFont';
 import { pictureSprite, shellPageNames, startAfterShellPaint } from './build/appShell';
@@ -52,7 +53,7 @@ export default defineConfig(({ mode, command }) => {
         '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
       },
     },
-    css: { postcss: { plugins: [rpxPlugin()] } },
+    css: { postcss: { plugins: [rpxPlugin(), columnPlugin()] } },
     build: {
       target: 'es2019',
       chunkSizeWarningLimit: 600,
