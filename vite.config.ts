@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { readdirSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import { rpxPlugin } from './src/platform/rpx';
+import { columnPlugin } from './src/platform/column';
 import { demoWebHostPlugin, mockWorkerPlugin } from './mock/vite-plugin';
 import { vantIconFontAsFile } from './build/vantIconFont';
 import { pictureSprite, shellPageNames, startAfterShellPaint } from './build/appShell';
@@ -67,7 +68,7 @@ export default defineConfig(({ mode, command }) => {
         '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
       },
     },
-    css: { postcss: { plugins: [rpxPlugin()] } },
+    css: { postcss: { plugins: [rpxPlugin(), columnPlugin()] } },
     build: {
       target: 'es2019',
       chunkSizeWarningLimit: 600,

@@ -5,8 +5,7 @@ import { DEMO_PUBLIC_KEY } from './keys';
 import { DEMO_PASSWORD, DEMO_TOKEN, DEMO_USERNAME } from './seed/account';
 import { pushChatMessage, resetState, startMockServer, stopMockServer } from './node';
 import { REFUSED_CLOSE_CODE } from './socket';
-
-const BASE = 'http://backend.test/rest/api/';
+import { BASE, call } from '../tests/mockCall';
 
 function encrypt(text: string): string {
   const e = new JSEncrypt();
@@ -14,42 +13,6 @@ function encrypt(text: string): string {
   const out = e.encrypt(text);
   if (!out) throw new Error('encryption failed');
   return out;
-}
-
-interface CallOptions {
-  token?: string;
-  params?: Record<string, unknown>;
-  body?: unknown;
-}
-
-/** One request as the client sends it: query for GET, JSON body otherwise, the session header `token`. */
-async function call<T = any>(
-  method: string,
-  path: string,
-  o: CallOptions = {},
-): Promise<{ status: number; body: Envelope<T> }> {
-  const url = new URL(BASE + path);
-  for (const [k, v] of Object.entries(o.params ?? {}))
-    url.searchParams.set(k, typeof v === 'object' ? JSON.stringify(v) : String(v));
-  const headers: Record<string, string> = {
-    token: o.token ?? '',
-    env: 'h5',
-    plateform: '3',
-    schoolId: '132',
-    oid: '117',
-  };
-  if (method !== 'GET') headers['Content-Type'] = 'application/json;charset=UTF-8';
-  const res = await fetch(url, {
-    method,
-    headers,
-    body:
-      o.body === undefined
-        ? undefined
-        : typeof o.body === 'string'
-          ? o.body
-          : JSON.stringify(o.body),
-  });
-  return { status: res.status, body: (await res.json()) as Envelope<T> };
 }
 
 async function login(username = DEMO_USERNAME, password = DEMO_PASSWORD): Promise<string> {
