@@ -8,6 +8,7 @@ import BaseLink from './BaseLink.vue';
 import BaseNoData from './BaseNoData.vue';
 import BaseRefresh from './BaseRefresh.vue';
 import VyNavBar from './VyNavBar.vue';
+import VyPageTitle from './VyPageTitle.vue';
 import VyWrapView from './VyWrapView.vue';
 import VyBodyView from './VyBodyView.vue';
 import VyImage from './VyImage.vue';
@@ -33,6 +34,7 @@ export const kit = {
   BaseUploadPic,
   BaseRefresh,
   NavBar: VyNavBar,
+  PageTitle: VyPageTitle,
   WrapView: VyWrapView,
   BodyView: VyBodyView,
   Input: VyInput,
@@ -70,6 +72,7 @@ export {
   BaseUploadPic,
   BaseRefresh,
   VyNavBar,
+  VyPageTitle,
   VyWrapView,
   VyBodyView,
   VyInput,
@@ -88,6 +91,7 @@ declare module 'vue' {
     BaseUploadPic: typeof import('./BaseUploadPic.vue')['default'];
     BaseRefresh: typeof BaseRefresh;
     VyNavBar: typeof VyNavBar;
+    VyPageTitle: typeof VyPageTitle;
     VyWrapView: typeof VyWrapView;
     VyBodyView: typeof VyBodyView;
     VyInput: typeof import('./VyInput.vue')['default'];
