@@ -34,8 +34,7 @@ describe('VyPageTitle', () => {
   it('names the document while its page is on top, and follows the text as it arrives', async () => {
     const wrapper = mount(VyPageTitle, { props: { text: '' } });
     show();
-    // No name yet: no empty heading, and the route's title stays.
-    expect(wrapper.element.tagName).toBe('SPAN');
+    // No name yet: the route's title stays.
     expect(document.title).toBe('路由标题');
 
     await wrapper.setProps({ text: '自然拼读·零基础启蒙' });

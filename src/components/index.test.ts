@@ -24,7 +24,6 @@ describe('ComponentKit', () => {
     ['BaseUploadPic', 'base-upload-pic', kit.BaseUploadPic],
     ['BaseRefresh', 'base-refresh', kit.BaseRefresh],
     ['VyNavBar', 'vy-nav-bar', kit.NavBar],
-    ['VyPageTitle', 'vy-page-title', kit.PageTitle],
     ['VyWrapView', 'vy-wrap-view', kit.WrapView],
     ['VyBodyView', 'vy-body-view', kit.BodyView],
     ['VyInput', 'vy-input', kit.Input],

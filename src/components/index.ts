@@ -8,7 +8,6 @@ import BaseLink from './BaseLink.vue';
 import BaseNoData from './BaseNoData.vue';
 import BaseRefresh from './BaseRefresh.vue';
 import VyNavBar from './VyNavBar.vue';
-import VyPageTitle from './VyPageTitle.vue';
 import VyWrapView from './VyWrapView.vue';
 import VyBodyView from './VyBodyView.vue';
 import VyImage from './VyImage.vue';
@@ -34,7 +33,6 @@ export const kit = {
   BaseUploadPic,
   BaseRefresh,
   NavBar: VyNavBar,
-  PageTitle: VyPageTitle,
   WrapView: VyWrapView,
   BodyView: VyBodyView,
   Input: VyInput,
@@ -72,7 +70,6 @@ export {
   BaseUploadPic,
   BaseRefresh,
   VyNavBar,
-  VyPageTitle,
   VyWrapView,
   VyBodyView,
   VyInput,
@@ -91,7 +88,6 @@ declare module 'vue' {
     BaseUploadPic: typeof import('./BaseUploadPic.vue')['default'];
     BaseRefresh: typeof BaseRefresh;
     VyNavBar: typeof VyNavBar;
-    VyPageTitle: typeof VyPageTitle;
     VyWrapView: typeof VyWrapView;
     VyBodyView: typeof VyBodyView;
     VyInput: typeof import('./VyInput.vue')['default'];
