@@ -1,24 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_TOKEN } from '../mock/seed/account';
+import { settlementHandover, type Handover } from './backendRecords';
 import { requestsTo, seedStorage, settledShot, toast, topPage, useFakeContainer } from './support';
 
 const PRODUCT_ID = 201;
 const SCHOOL_ID = 132;
-
-/** The fields a product page leaves out of the record it hands to checkout. */
-const DISPLAY_ONLY = [
-  'content',
-  'teachers',
-  'videos',
-  'salesVolume',
-  'isShelve',
-  'isHot',
-  'pics',
-  'isFree',
-  'classTime',
-  'courseId',
-  'classId',
-];
 
 /** Waits until no prompt covers the page, so a screenshot shows the page itself. */
 async function settled(page: Page) {
@@ -39,45 +25,10 @@ async function openOnTop(page: Page, address: string) {
   }, address);
 }
 
-interface Handover {
-  address: string;
-  productName: string;
-  choosePrice: number;
-}
-
-/**
- * The checkout address a video course page builds for its first package: the product as the server
- * gave it without the display-only fields, as JSON with "%" written "%25", every value URI-encoded.
- */
-async function settlementAddress(page: Page): Promise<Handover> {
-  const product = await page.evaluate(
-    async ({ id, schoolId, token }) => {
-      const res = await fetch(
-        `${location.origin}/rest/api/product/product/queryProductItem?id=${id}&schoolId=${schoolId}`,
-        { headers: { token, schoolId: String(schoolId) } },
-      );
-      return (await res.json()).data as Record<string, unknown>;
-    },
-    { id: PRODUCT_ID, schoolId: SCHOOL_ID, token: DEMO_TOKEN },
-  );
-  const record = { ...product };
-  for (const key of DISPLAY_ONLY) delete record[key];
-  const [first] = product.packages as { amount: number; classHour: number }[];
-  const query: Record<string, string | number> = {
-    id: product.id as number,
-    productType: 1,
-    choosePrice: first!.amount,
-    chooseClassHour: first!.classHour,
-    data: JSON.stringify(record).replace(/%/g, '%25'),
-  };
-  const text = Object.entries(query)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
-    .join('&');
-  return {
-    address: `#/pages/mall-settlement/index?${text}`,
-    productName: product.productName as string,
-    choosePrice: first!.amount,
-  };
+/** The checkout address a video course page builds for its first package. */
+async function settlementAddress(page: Page): Promise<Handover & { address: string }> {
+  const handover = await settlementHandover(page, PRODUCT_ID);
+  return { ...handover, address: `#/pages/mall-settlement/index?${handover.queryText}` };
 }
 
 /** Logged in as the demo user, main under a product page under checkout. */

@@ -73,7 +73,7 @@ test.describe('one prompt at a time', () => {
     const login = page.locator('.page-user-login');
     await login.getByPlaceholder('请输入用户名').fill(DEMO_USERNAME);
     await login.getByPlaceholder('密码').fill(DEMO_PASSWORD);
-    await login.getByText('登录', { exact: true }).click();
+    await login.getByRole('button', { name: '登录', exact: true }).click();
     await page.waitForURL(/#\/pages\/main\/index/);
     await page.waitForTimeout(1500);
 
@@ -113,7 +113,7 @@ test.describe('a word for a failed request the user started', () => {
       await login.getByPlaceholder('请输入用户名').fill(DEMO_USERNAME);
       await login.getByPlaceholder('密码').fill(DEMO_PASSWORD);
       await script(page, 'user/login', answer);
-      await login.getByText('登录', { exact: true }).click();
+      await login.getByRole('button', { name: '登录', exact: true }).click();
 
       await expect(shownToast(page, NETWORK_FAILURE)).toBeVisible();
       await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0);
