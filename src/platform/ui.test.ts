@@ -111,7 +111,8 @@ describe('what screen readers hear', () => {
     showToast('保存成功');
     await vi.advanceTimersByTimeAsync(150);
     expect(region()?.textContent).toBe('保存成功');
-    expect(region()?.getAttribute('aria-live')).toBe('polite');
+    // a status: a polite live region
+    expect(region()?.getAttribute('role')).toBe('status');
     // Vant's own toast is not a second, nameless dialog: readers hear the region instead.
     const toast = shown('.van-toast--text')[0]!;
     expect(toast.getAttribute('aria-hidden')).toBe('true');

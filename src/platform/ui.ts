@@ -33,10 +33,9 @@ let saying: ReturnType<typeof setTimeout> | undefined;
 export function say(text: string): void {
   if (!liveRegion) {
     liveRegion = document.createElement('div');
+    // A status is a polite live region.
     liveRegion.setAttribute('role', 'status');
-    liveRegion.setAttribute('aria-live', 'polite');
-    liveRegion.style.cssText =
-      'position:fixed;width:1px;height:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap';
+    liveRegion.style.cssText = 'position:fixed;width:1px;height:1px;overflow:hidden;clip-path:inset(50%)';
     document.body.append(liveRegion);
   }
   const region = liveRegion;
@@ -45,9 +44,6 @@ export function say(text: string): void {
   if (text) saying = setTimeout(() => (region.textContent = text), SAY_DELAY);
 }
 
-export const DIALOG_TITLE = '提示信息';
-export const CONFIRM_TEXT = '确定';
-export const CANCEL_TEXT = '取消';
 export const LOADING_TEXT = '加载中...';
 const DEFAULT_DURATION = 2000;
 
@@ -154,52 +150,16 @@ export interface ConfirmOptions extends AlertOptions {
   cancelText?: string;
 }
 
-// Vant shows one dialog at a time: a new one takes the place of the one shown, whose promise
-// would otherwise never settle. It is settled as dismissed instead.
-let dismissShownDialog: (() => void) | undefined;
-
+/** Each dialog stands above what was there when it was asked for; its code loads with the first. */
 function openDialog(o: ConfirmOptions, withCancel: boolean): Promise<boolean> {
-  dismissShownDialog?.();
-  return new Promise<boolean>((resolve) => {
-    let settled = false;
-    const settle = (confirmed: boolean): void => {
-      if (settled) return;
-      settled = true;
-      if (dismissShownDialog === dismiss) dismissShownDialog = undefined;
-      resolve(confirmed);
-    };
-    const dismiss = (): void => settle(false);
-
-    if (typeof o.content !== 'string') {
-      console.error('[ui] a dialog needs a text message; nothing is shown');
-      settle(false);
-      return;
-    }
-    dismissShownDialog = dismiss;
-    // zIndex is a prop of the dialog's popup, though DialogOptions does not list it.
-    const options = {
-      title: o.title ?? DIALOG_TITLE,
-      message: o.content,
-      allowHtml: false,
-      showCancelButton: withCancel,
-      confirmButtonText: o.confirmText ?? CONFIRM_TEXT,
-      cancelButtonText: o.cancelText ?? CANCEL_TEXT,
-      zIndex: nextZIndex(),
-      // Only a button closes it, so every dialog ends in an answer.
-      closeOnPopstate: false,
-      closeOnClickOverlay: false,
-    };
-    loadDialogs()
-      .then(({ showPromptDialog }) => {
-        // A later dialog may have taken this one's place while the module loaded.
-        if (settled) return;
-        return showPromptDialog(options).then(settle);
-      })
-      .catch((err) => {
-        console.error('[ui] the dialog could not be shown', err);
-        settle(false);
-      });
-  });
+  const zIndex = nextZIndex();
+  return loadDialogs().then(
+    ({ openPromptDialog }) => openPromptDialog(o, withCancel, zIndex),
+    (err: unknown) => {
+      console.error('[ui] the dialog could not be shown', err);
+      return false;
+    },
+  );
 }
 
 /** Modal dialog with the OK button only; resolves when it is closed. */
@@ -215,5 +175,5 @@ export function showConfirm(o: ConfirmOptions): Promise<boolean> {
 /** Action sheet of the items with "取消" below; resolves with the tapped index, rejects on cancel. */
 export async function showActionSheet(items: string[]): Promise<number> {
   const { openActionSheet } = await loadDialogs();
-  return openActionSheet(items, CANCEL_TEXT, nextZIndex());
+  return openActionSheet(items, nextZIndex());
 }

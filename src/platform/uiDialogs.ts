@@ -6,6 +6,12 @@ import type { DialogOptions } from 'vant/es/dialog/types';
 import 'vant/es/dialog/style';
 import 'vant/es/action-sheet/style';
 
+import type { ConfirmOptions } from './ui';
+
+export const DIALOG_TITLE = '提示信息';
+export const CONFIRM_TEXT = '确定';
+export const CANCEL_TEXT = '取消';
+
 /** The class that finds the prompts' dialog among any of the pages' own. */
 const PROMPT_CLASS = 'vy-prompt';
 /** What a screen reader calls the action sheet. */
@@ -52,7 +58,7 @@ function nameDialog(): void {
  * Shows the prompts' dialog: resolved true by its confirm button, false by its cancel button. Vant
  * moves the focus into it as it opens; it goes back to the opener when the dialog closes.
  */
-export async function showPromptDialog(options: DialogOptions): Promise<boolean> {
+async function showPromptDialog(options: DialogOptions): Promise<boolean> {
   const restoreFocus = focusBackTo(document.activeElement);
   const answered = showDialog({ ...options, className: PROMPT_CLASS }).then(
     () => true,
@@ -65,12 +71,60 @@ export async function showPromptDialog(options: DialogOptions): Promise<boolean>
   return confirmed;
 }
 
+// Vant shows one dialog at a time: a new one takes the place of the one shown, whose promise
+// would otherwise never settle. It is settled as dismissed instead.
+let dismissShownDialog: (() => void) | undefined;
+
 /**
- * The action sheet of the items with the cancel text below; resolves with the tapped index, rejects
+ * The prompts' modal dialog, "确定" only or with "取消": true when confirmed. Only a button closes
+ * it, so every dialog ends in an answer; one that another replaces answers false.
+ */
+export function openPromptDialog(
+  o: ConfirmOptions,
+  withCancel: boolean,
+  zIndex: number,
+): Promise<boolean> {
+  dismissShownDialog?.();
+  return new Promise<boolean>((resolve) => {
+    let settled = false;
+    const settle = (confirmed: boolean): void => {
+      if (settled) return;
+      settled = true;
+      if (dismissShownDialog === dismiss) dismissShownDialog = undefined;
+      resolve(confirmed);
+    };
+    const dismiss = (): void => settle(false);
+
+    if (typeof o.content !== 'string') {
+      console.error('[ui] a dialog needs a text message; nothing is shown');
+      settle(false);
+      return;
+    }
+    dismissShownDialog = dismiss;
+    showPromptDialog({
+      title: o.title ?? DIALOG_TITLE,
+      message: o.content,
+      allowHtml: false,
+      showCancelButton: withCancel,
+      confirmButtonText: o.confirmText ?? CONFIRM_TEXT,
+      cancelButtonText: o.cancelText ?? CANCEL_TEXT,
+      // zIndex is a prop of the dialog's popup, though DialogOptions does not list it.
+      ...({ zIndex } as DialogOptions),
+      closeOnPopstate: false,
+      closeOnClickOverlay: false,
+    }).then(settle, (err: unknown) => {
+      console.error('[ui] the dialog could not be shown', err);
+      settle(false);
+    });
+  });
+}
+
+/**
+ * The action sheet of the items with "取消" below; resolves with the tapped index, rejects
  * on cancel (its button, the overlay or the back button). It is named for screen readers and takes
  * the focus while it shows.
  */
-export function openActionSheet(items: string[], cancelText: string, zIndex: number): Promise<number> {
+export function openActionSheet(items: string[], zIndex: number): Promise<number> {
   return new Promise<number>((resolve, reject) => {
     let settled = false;
     const host = document.createElement('div');
@@ -90,7 +144,7 @@ export function openActionSheet(items: string[], cancelText: string, zIndex: num
         h(ActionSheet, {
           show: show.value,
           actions,
-          cancelText,
+          cancelText: CANCEL_TEXT,
           closeOnClickAction: true,
           zIndex,
           teleport: 'body',
