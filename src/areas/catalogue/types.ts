@@ -1,6 +1,5 @@
 /** The catalogue's records: products, categories, course videos and timetables. */
 import type { Id, PageQuery, UrlItem, ValueOf } from '@/lib/records';
-import { showsAnyOf } from '@/lib/shownText';
 
 /** Course type of products, activities, posters and the mall tab's cut. */
 export const CourseType = { Offline: 1, Video: 2, Live: 3 } as const;
@@ -57,12 +56,6 @@ export interface ProductCategory {
   name: string;
   pic: string;
 }
-
-/* What a row must have to be drawn; a list leaves out the rows that lack it. */
-
-export const isShownProduct = (row: ProductItem) => showsAnyOf(row, ['productName', 'productPic']);
-export const isShownCategory = (row: ProductCategory) => showsAnyOf(row, ['name', 'pic']);
-export const isShownProductTeacher = (row: ProductTeacher) => showsAnyOf(row, ['name', 'url']);
 
 export interface CourseVideo {
   name: string;

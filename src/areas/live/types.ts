@@ -1,6 +1,5 @@
 /** Live classes, their schedule, codes and playbacks. */
 import type { Id, PageQuery, ValueOf } from '@/lib/records';
-import { showsAnyOf } from '@/lib/shownText';
 
 /** `type` of the Baijiayun playback list: 2 recordings of the live stream, 1 teacher uploads. */
 export const BjyPlaybackType = { Uploads: 1, Live: 2 } as const;
@@ -13,10 +12,6 @@ export interface LiveClassItem {
   courseName: string;
   courseTypeName: string;
 }
-
-/** A class a list can draw: it has a name of its own or its course's. */
-export const isShownLiveClass = (row: LiveClassItem) =>
-  showsAnyOf(row, ['className', 'courseName']);
 
 export interface LiveScheduleItem {
   day: string;

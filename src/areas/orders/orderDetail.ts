@@ -15,17 +15,10 @@ import {
 import { PaymentMethod } from '@/areas/checkout';
 import { describeForLog, Logger } from '@/core/Logger';
 import { isRecord, isRecordOf } from '@/lib/isRecord';
-import { showsAnyOf, shownText } from '@/lib/shownText';
+import { shownText } from '@/lib/shownText';
 
 /** The order as far as the server sent it; empty before the first answer. */
 export type OrderRecord = Partial<OrderDetail>;
-
-/** An order a list or a detail page can draw: it has its number or its product's name. */
-export function isShownOrder(
-  order: Partial<Pick<OrderDetail, 'orderNumber' | 'productName'>>,
-): boolean {
-  return showsAnyOf(order, ['orderNumber', 'productName']);
-}
 
 /**
  * Whether the order of the detail page is still being asked for; the frame shows the kit's empty

@@ -1,7 +1,6 @@
 /** The school's content: notices, announcements, banners, switches, agreements and teachers. */
 import type { ProductItem } from '@/areas/catalogue';
 import type { Id, ValueOf } from '@/lib/records';
-import { isShownText, showsAnyOf } from '@/lib/shownText';
 
 /** Read state of a user notice. */
 export const ReadStatus = { Read: 1, Unread: 2 } as const;
@@ -37,19 +36,6 @@ export interface Announcement {
 export interface Banner {
   appPic: string;
 }
-
-/* What a row must have to be drawn; a list leaves out the rows that lack it. */
-
-export const isShownMessage = (row: UserMessage) => showsAnyOf(row, ['title']);
-export const isShownMessageDetail = (record: UserMessageDetail) =>
-  showsAnyOf(record, ['title', 'content']);
-export const isShownAnnouncementDetail = (record: Announcement) =>
-  showsAnyOf(record, ['title', 'content']);
-export const isShownAnnouncement = (row: Announcement) => showsAnyOf(row, ['title']);
-/** A banner is its picture: an address, which is a text. */
-export const isShownBanner = (row: Banner) =>
-  typeof row.appPic === 'string' && isShownText(row.appPic);
-export const isShownTeacher = (row: FacultyItem) => showsAnyOf(row, ['teacherName', 'pic']);
 
 /** A numbered switch of the server. */
 export interface CmsData {

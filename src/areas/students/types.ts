@@ -1,6 +1,5 @@
 /** Organisations, schools and the user's students. */
 import type { Id, PageQuery } from '@/lib/records';
-import { isShownText } from '@/lib/shownText';
 
 /* ------------------------------------------------------------------ account, school, information */
 
@@ -19,13 +18,6 @@ export interface Organization {
   oid: number;
   name: string;
 }
-
-/* What a row must have to be drawn and chosen; a list leaves out the rows that lack it. */
-
-export const isShownStudent = (row: StudentItem) => isShownText(row.sid) && isShownText(row.name);
-export const isShownOrganization = (row: Organization) =>
-  isShownText(row.oid) && isShownText(row.name);
-export const isShownSchool = (row: School) => isShownText(row.osid) && isShownText(row.name);
 
 export interface School {
   osid: number;

@@ -1,7 +1,6 @@
 /** Wallet, points and coupons: ledgers, balances and coupon records. */
 import type { PaymentMethod } from '@/areas/checkout';
 import type { Id, PageQuery, ValueOf } from '@/lib/records';
-import { isShownText, showsAnyOf } from '@/lib/shownText';
 
 export const CouponStatus = { Unused: 1, Used: 2, Expired: 3 } as const;
 export type CouponStatus = ValueOf<typeof CouponStatus>;
@@ -83,17 +82,6 @@ export interface CouponOffer {
   couponDeduction: number;
   [field: string]: unknown;
 }
-/* What a row must have to be drawn; a list leaves out the rows that lack it. */
-
-/** A coupon shows its deduction; an offer must also have the id it is claimed by. */
-export const isShownCoupon = (row: UserCoupon) => isShownText(row.couponDeduction);
-export const isShownCouponOffer = (row: CouponOffer) =>
-  isShownText(row.id) && isShownText(row.couponDeduction);
-export const isShownBalanceDetail = (row: BalanceDetail) =>
-  showsAnyOf(row, ['amount', 'title', 'type', 'createTime']);
-export const isShownIntegralDetail = (row: IntegralDetail) =>
-  showsAnyOf(row, ['amount', 'source', 'createTime']);
-
 export type BalanceDetailParams = PageQuery & { status: LedgerFilter };
 export type RechargeParams = { paymentMethod: PaymentMethod | number; totalMoney: number | string };
 export type CouponUserParams = PageQuery & { couponStatus: CouponStatus };
