@@ -1,15 +1,10 @@
 /**
- * What a school record must have to be drawn: a list leaves out the rows that lack it, a page shows
- * the empty state for a record that lacks it.
+ * What a row of the school's lists must have to be drawn; a list leaves out the rows that lack it.
+ * (A record only one page shows is checked beside that page.)
  */
 import { isShownText, showsAnyOf } from '@/lib/shownText';
-import type { UserMessage, UserMessageDetail, Announcement, Banner, FacultyItem } from './types';
+import type { Announcement, Banner, FacultyItem } from './types';
 
-export const isShownMessage = (row: UserMessage) => showsAnyOf(row, ['title']);
-export const isShownMessageDetail = (record: UserMessageDetail) =>
-  showsAnyOf(record, ['title', 'content']);
-export const isShownAnnouncementDetail = (record: Announcement) =>
-  showsAnyOf(record, ['title', 'content']);
 export const isShownAnnouncement = (row: Announcement) => showsAnyOf(row, ['title']);
 /** A banner is its picture: an address, which is a text. */
 export const isShownBanner = (row: Banner) =>

@@ -1,11 +1,12 @@
-/** What a wallet row must have to be drawn; a list leaves out the rows that lack it. */
+/**
+ * What a wallet row must have to be drawn; a list leaves out the rows that lack it. (The home tab's
+ * coupon offers are checked beside it.)
+ */
 import { isShownText, showsAnyOf } from '@/lib/shownText';
-import type { UserCoupon, CouponOffer, BalanceDetail, IntegralDetail } from './types';
+import type { BalanceDetail, IntegralDetail, UserCoupon } from './types';
 
-/** A coupon shows its deduction; an offer must also have the id it is claimed by. */
+/** A coupon shows its deduction. */
 export const isShownCoupon = (row: UserCoupon) => isShownText(row.couponDeduction);
-export const isShownCouponOffer = (row: CouponOffer) =>
-  isShownText(row.id) && isShownText(row.couponDeduction);
 export const isShownBalanceDetail = (row: BalanceDetail) =>
   showsAnyOf(row, ['amount', 'title', 'type', 'createTime']);
 export const isShownIntegralDetail = (row: IntegralDetail) =>
