@@ -315,13 +315,15 @@ function barePrices(page: Element): string[] {
   return found;
 }
 
-/** Whether any text of the page is drawn: a page never stands blank. */
+/** Whether the page says anything, in a text or a picture's words: a page never stands blank. */
 function showsAnyText(page: Element): boolean {
   const walker = document.createTreeWalker(page, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     if ((node.textContent ?? '').trim() !== '' && !isHidden(node)) return true;
   }
-  return false;
+  return [...page.querySelectorAll('img[alt]')].some(
+    (img) => !isHidden(img) && img.getAttribute('alt')!.trim() !== '',
+  );
 }
 
 /** What the page shows that the user should not see. */
