@@ -20,6 +20,12 @@ export function storedId(value: unknown): ChoiceId | undefined {
   return undefined;
 }
 
+/** The rows the screen can draw, and how many the server sent (rows left out do not end a list). */
+function rowsOf<T extends object>(page: Record<string, unknown>, drawable?: Drawable<T>) {
+  const received = Array.isArray(page.list) ? page.list.length : 0;
+  return { list: recordRows<T>(page.list, drawable), received };
+}
+
 function record(data: unknown): Record<string, unknown> {
   return data && typeof data === 'object' && !Array.isArray(data)
     ? (data as Record<string, unknown>)
@@ -32,7 +38,7 @@ export function organizationPage<T extends object>(
   drawable?: Drawable<T>,
 ): PageAnswer<T> {
   const page = record(data);
-  return { list: recordRows<T>(page.list, drawable), lastPage: page.lastPage === true };
+  return { ...rowsOf(page, drawable), lastPage: page.lastPage === true };
 }
 
 /**
@@ -47,7 +53,7 @@ export function schoolPage<T extends object>(
   const page = record(data);
   const total = page.totalPage;
   const last = (typeof total === 'number' || typeof total === 'string') && Number(total) === asked;
-  return { list: recordRows<T>(page.list, drawable), lastPage: last };
+  return { ...rowsOf(page, drawable), lastPage: last };
 }
 
 /** The `msg` that tells a change request went through. */
