@@ -110,15 +110,15 @@ const PAGES: PageAddress[] = [
   {
     name: 'index-information-announcement',
     page: 'index-information-announcement',
-    shows: '春季班开班通知',
+    shows: '新班开班通知',
   },
   {
     name: 'index-information-announcement-detail',
     page: 'index-information-announcement-detail',
     query: { id: 501 },
-    shows: '春季班将于下周一正式开课',
+    shows: '新一期课程将于下周一正式开课',
   },
-  { name: 'index-message', page: 'index-message', shows: '课程购买成功' },
+  { name: 'index-message', page: 'index-message', shows: '订单待支付' },
   {
     name: 'index-message-detail',
     page: 'index-message-detail',
@@ -290,14 +290,14 @@ const PAGES: PageAddress[] = [
     shows: '朵朵妈妈',
   },
   { name: 'service-class-schedule', page: 'service-class-schedule', shows: '自然拼读·零基础启蒙' },
-  { name: 'service-clock-activity', page: 'service-clock-activity', shows: '暑期跳绳挑战' },
+  { name: 'service-clock-activity', page: 'service-clock-activity', shows: '30天跳绳挑战' },
   {
     name: 'service-clock-activity-layout-details',
     page: 'service-clock-activity-layout-details',
     query: async (page) => ({
       details: JSON.stringify(await rowOf(page, 'punchActivity/punchActivity/list/page', WEEK)),
     }),
-    shows: '暑期跳绳挑战',
+    shows: '30天跳绳挑战',
   },
   { name: 'service-growth-album', page: 'service-growth-album', shows: '街舞课热身环节' },
   {
@@ -340,7 +340,7 @@ const PAGES: PageAddress[] = [
       );
       return { data: JSON.stringify(activity), details: JSON.stringify(day) };
     },
-    shows: '暑期跳绳挑战',
+    shows: '30天跳绳挑战',
   },
   {
     name: 'service-punch-card-record',
