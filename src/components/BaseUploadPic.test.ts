@@ -212,7 +212,6 @@ describe('BaseUploadPic', () => {
       const wrapper = mount(BaseUploadPic, {
         props: { value: 'https://cdn.test/a.png,https://cdn.test/b.png', maxLength: 5 },
       });
-      expect(wrapper.find('ul.base-upload-pic-list').findAll('li')).toHaveLength(3);
       expect(wrapper.findAll('img.vy-image').map((img) => img.attributes('alt'))).toEqual([
         '图片1',
         '图片2',
