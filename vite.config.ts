@@ -8,6 +8,7 @@ import { demoWebHostPlugin, mockWorkerPlugin } from './mock/vite-plugin';
 import { vantIconFontAsFile } from './build/vantIconFont';
 import { pictureSprite, shellPageNames, startAfterShellPaint } from './build/appShell';
 import { eagerStartChunk } from './build/compileHint';
+import { landingChunks } from './build/landingChunks';
 
 // Modes: "development" (dev server), "production" (the shipped build, needs a backend),
 // "demo" (a production-like build that answers from the fake backend in the browser).
@@ -40,6 +41,7 @@ export default defineConfig(({ mode, command }) => {
       shellPageNames(),
       startAfterShellPaint(),
       eagerStartChunk(),
+      landingChunks(),
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
       mockWorkerPlugin({ enabled: mock }),
