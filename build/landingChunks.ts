@@ -25,6 +25,8 @@ export const LANDING_FAMILIES: Readonly<Record<string, readonly string[]>> = {
 
 /** Start-up imports this on the way to any page other than the start page. */
 const PAGE_TABLE = 'src/app/pageFiles.ts';
+/** The landing pages' requests, which start-up sends ahead of the page on the way to it. */
+const FIRST_REQUESTS = 'src/app/firstRequests.ts';
 /** The chunk of what the landing pages share among themselves and with the other pages. */
 export const LANDING_SHARED = 'landing';
 /**
@@ -124,8 +126,10 @@ export function landingChunkPlan(
   // Start-up reaches every page through this table. Anywhere but with the landing pages' shared
   // modules, the default split takes most of the start-up script's modules into a chunk of their
   // own (they are shared with the chunks named here), out of reach of its compile hint.
-  const table = find(PAGE_TABLE);
-  if (table && !start.has(table)) plan.set(table, LANDING_SHARED);
+  for (const source of [PAGE_TABLE, FIRST_REQUESTS]) {
+    const id = find(source);
+    if (id && !start.has(id)) plan.set(id, LANDING_SHARED);
+  }
   return plan;
 }
 

@@ -19,10 +19,11 @@ import {
 } from '@/core';
 import { bridge } from '@/platform/bridge';
 import { loadNativeService } from '@/platform/native/choose';
-import { createScreen, getCurrentRoute } from '@/platform/screen';
+import { createScreen, getCurrentRoute, parseQuery, splitAddress } from '@/platform/screen';
 import { useAppStateStore } from '@/store';
 import App from '@/app/App.vue';
 import { HOME_PATH, appManifest } from '@/app/manifest';
+import { loadPageTable } from '@/app/pages';
 import { createLifecycle } from '@/app/lifecycle';
 import { installPageMembers, setPageStatusBarHeight } from '@/app/pageMembers';
 import { applyAppStyles, dismissShell, showStartFailure } from '@/app/shell';
@@ -90,12 +91,24 @@ async function start(): Promise<void> {
 
   // 10. Nothing to prepare: the pages use no custom elements.
 
+  // The first page's requests go out now, before the page exists (its files are still on the way);
+  // the page's own requests take their answers. The home page's come with the start-up script.
+  const first = firstPageOf(location.hash);
+  const firstRequests = first && loadPageTable();
+
   // 11. The page stack over the page table; the app-show handler runs once, before the first page.
   const opened = createScreen(app, {
     routes: appManifest.routes,
     homePath: HOME_PATH,
     onAppShow: (query) => lifecycle.onAppShow(query),
   });
+  // After the app-show handler: the launch scene may have changed the stored school.
+  if (first && firstRequests) {
+    firstRequests.then(
+      (table) => httpClient.sendAhead(() => table.firstRequests(first.name, first.query)),
+      (err) => console.debug('the first requests were not sent ahead', err),
+    );
+  }
   // The app's stylesheet reaches the screen with the first page, in one restyle.
   applyAppStyles();
   app.mount('#app');
@@ -105,6 +118,15 @@ async function start(): Promise<void> {
   //     or, when no page could open, shows the failure.
   await nextTick();
   dismissShell(getCurrentRoute() !== '');
+  // The first page has made its requests.
+  httpClient.dropAhead();
+}
+
+/** The page other than the home page that the address names, with its query. */
+function firstPageOf(hash: string): { name: string; query: Record<string, string> } | undefined {
+  const { path, queryText } = splitAddress(hash.replace(/^#/, ''));
+  const name = /^\/pages\/([^/]+)\/index$/.exec(path)?.[1];
+  return name && name !== 'main' ? { name, query: parseQuery(queryText) } : undefined;
 }
 
 start().catch((err) => {

@@ -5,6 +5,8 @@
  */
 import type { Component } from 'vue';
 
+export { firstRequests } from './firstRequests';
+
 type PageModule = { default: Component };
 
 const pageFiles: Record<string, () => Promise<PageModule>> = import.meta.glob<PageModule>([

@@ -101,7 +101,18 @@ function originOf(address: string): string | undefined {
   }
 }
 
+/** What makes two requests the same: method, address, parameters and headers. */
+function requestKey(options: RequestOptions): string {
+  return JSON.stringify([options.method, options.url, options.params ?? null, options.headers]);
+}
+
+const ignore = (): void => {};
+
 export class HttpClient {
+  /** Answers of requests sent ahead of the page that makes them, by request. */
+  private readonly ahead = new Map<string, Promise<RawResponse>>();
+  private sendingAhead = false;
+
   constructor(
     private readonly config: ClientConfig = appConfig,
     private readonly alerts: Pick<
@@ -156,11 +167,23 @@ export class HttpClient {
       options.params = params as Record<string, unknown>;
     }
 
+    const key = requestKey(options);
+    if (this.sendingAhead) {
+      const sent = this.transport(options);
+      // A failure reaches the request that takes this answer.
+      sent.catch(ignore);
+      this.ahead.set(key, sent);
+      // Nothing is done with an answer sent ahead until its page asks for it.
+      return new Promise<never>(ignore);
+    }
+    const early = this.ahead.get(key);
+    this.ahead.delete(key);
+
     const pageOpen = this.watchPage();
     this.showLoading(loading);
     let answer: RawResponse;
     try {
-      answer = await this.transport(options);
+      answer = await (early ?? this.transport(options));
     } catch (err) {
       this.hideLoading(loading);
       this.sayNetworkFailure(loading, pageOpen);
@@ -168,6 +191,32 @@ export class HttpClient {
     }
     this.hideLoading(loading);
     return this.judge<T>(answer, loading, pageOpen);
+  }
+
+  /**
+   * Sends now the requests `calls` makes (the first page's, before the page itself exists) and
+   * keeps their answers: the page's own identical request (method, address, parameters and
+   * headers) takes the answer instead of sending again, and every effect of the request (loading
+   * indicator, the judging of the answer, prompts) happens then, as it would have. An answer that
+   * no request takes is dropped with `dropAhead`.
+   */
+  sendAhead(calls: () => readonly unknown[]): void {
+    this.sendingAhead = true;
+    let started: readonly unknown[] = [];
+    try {
+      started = calls();
+    } catch (err) {
+      console.error('[http] a request sent ahead could not be made', err);
+    } finally {
+      this.sendingAhead = false;
+    }
+    // A request that could not be made (e.g. a path from a broken value) fails again when its page makes it.
+    for (const promise of started) if (promise instanceof Promise) promise.catch(ignore);
+  }
+
+  /** Answers sent ahead that no request has taken are dropped (their page has made its requests). */
+  dropAhead(): void {
+    this.ahead.clear();
   }
 
   showLoading(loading: boolean): void {

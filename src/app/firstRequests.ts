@@ -1,0 +1,52 @@
+/**
+ * The requests the landing pages (what a shared link opens) make as they load, made here from the
+ * page's address before the page exists: start-up sends them ahead (`HttpClient.sendAhead`) as
+ * soon as the session is settled, and the page's own requests, the same ones, take their answers.
+ * Each entry makes its page's requests with the page's own server functions and parameter rules.
+ */
+import { queryProductItem, queryVideoProductItem } from '@/areas/catalogue/api';
+import { productRequest, storedSchoolParams } from '@/areas/catalogue/productDetail';
+import {
+  fetchActivityDetails,
+  fetchHaggleDetails,
+  getActivityShowDetail,
+  queryToBeGroup,
+} from '@/areas/marketing/api';
+import { decodeAgain } from '@/lib/decodeAgain';
+import type { PageQuery } from '@/platform/screen';
+import { posterIdOf } from '@/pages/activities-show/posterId';
+
+type FirstRequests = (query: PageQuery) => Promise<unknown>[];
+
+const activity: FirstRequests = (query) => (query.id ? [fetchActivityDetails(query.id)] : []);
+
+const FIRST_REQUESTS: Readonly<Record<string, FirstRequests>> = {
+  'mall-video-detail': (query) => {
+    const request = productRequest(query);
+    const params = request.shared ? request.params : storedSchoolParams(request.productId);
+    return [queryVideoProductItem(params)];
+  },
+  'mall-live-courses-detail': (query) => [queryProductItem(productRequest(query).params)],
+  'mall-offline-programs-detail': (query) => [queryProductItem(productRequest(query).params)],
+  // Points products are not opened from product codes: a `scene` is not read.
+  'mall-integral-products-detail': (query) => [
+    queryProductItem(productRequest(query, false).params),
+  ],
+  'index-bargain-detail': (query) =>
+    query.id ? [fetchActivityDetails(query.id), queryToBeGroup({ activityId: query.id })] : [],
+  'index-group-booking-detail': activity,
+  'index-bargain-help-chop': (query) => {
+    const orderNumber = decodeAgain(query.orderNumber).trim();
+    return orderNumber ? [fetchHaggleDetails({ orderNumber })] : [];
+  },
+  'activities-show': (query) => {
+    const id = posterIdOf(query);
+    return id === undefined ? [] : [getActivityShowDetail(id)];
+  },
+};
+
+/** The requests the page `name` makes as it loads with `query`; none for a page not named here. */
+export function firstRequests(name: string, query: PageQuery): Promise<unknown>[] {
+  const own = Object.prototype.hasOwnProperty.call(FIRST_REQUESTS, name);
+  return own ? (FIRST_REQUESTS[name] as FirstRequests)(query) : [];
+}
