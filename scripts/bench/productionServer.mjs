@@ -105,7 +105,7 @@ function fileUnder(dir, pathname) {
  * Starts the server of `dir` (with `index` as the page of "/" and of unknown paths). `handlers` answer
  * "/rest/"; `webHost` is the folder served at "/web-host/". `onApi` hears every backend request.
  */
-export function serveProduction({ dir, index = 'index.html', handlers, webHost, certDir, onApi }) {
+export function serveProduction({ dir, index = 'index.html', handlers, webHost, certDir, onApi, port = 0 }) {
   const server = createSecureServer(
     { ...certificate(certDir), allowHTTP1: true },
     async (req, res) => {
@@ -163,7 +163,7 @@ export function serveProduction({ dir, index = 'index.html', handlers, webHost, 
       return send(res, 200, headers, readFileSync(file), accept, file);
     },
   );
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+  return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server)));
 }
 
 export const originOf = (server) => `https://127.0.0.1:${server.address().port}/`;

@@ -1,8 +1,9 @@
 /**
- * The requests the landing pages (what a shared link opens) make as they load, made here from the
- * page's address before the page exists: start-up sends them ahead (`HttpClient.sendAhead`) as
- * soon as the session is settled, and the page's own requests, the same ones, take their answers.
- * Each entry makes its page's requests with the page's own server functions and parameter rules.
+ * The requests the landing pages (what a shared link opens) make as they load and first show,
+ * made here from the page's address before the page exists: start-up sends them ahead
+ * (`HttpClient.sendAhead`) as soon as the session is settled, and the page's own requests, the
+ * same ones in the same order, take their answers. Each entry makes its page's requests with the
+ * page's own server functions and parameter rules (the tests hold each to what its page sends).
  */
 import { queryProductItem, queryVideoProductItem } from '@/areas/catalogue/api';
 import { productRequest, storedSchoolParams } from '@/areas/catalogue/productDetail';
@@ -18,7 +19,9 @@ import { posterIdOf } from '@/pages/activities-show/posterId';
 
 type FirstRequests = (query: PageQuery) => Promise<unknown>[];
 
-const activity: FirstRequests = (query) => (query.id ? [fetchActivityDetails(query.id)] : []);
+/** The activity pages load the activity, then load it again as they first show. */
+const activity: FirstRequests = (query) =>
+  query.id ? [fetchActivityDetails(query.id), fetchActivityDetails(query.id)] : [];
 
 const FIRST_REQUESTS: Readonly<Record<string, FirstRequests>> = {
   'mall-video-detail': (query) => {
@@ -33,7 +36,13 @@ const FIRST_REQUESTS: Readonly<Record<string, FirstRequests>> = {
     queryProductItem(productRequest(query, false).params),
   ],
   'index-bargain-detail': (query) =>
-    query.id ? [fetchActivityDetails(query.id), queryToBeGroup({ activityId: query.id })] : [],
+    query.id
+      ? [
+          fetchActivityDetails(query.id),
+          queryToBeGroup({ activityId: query.id }),
+          fetchActivityDetails(query.id),
+        ]
+      : [],
   'index-group-booking-detail': activity,
   'index-bargain-help-chop': (query) => {
     const orderNumber = decodeAgain(query.orderNumber).trim();

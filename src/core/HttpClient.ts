@@ -109,8 +109,8 @@ function requestKey(options: RequestOptions): string {
 const ignore = (): void => {};
 
 export class HttpClient {
-  /** Answers of requests sent ahead of the page that makes them, by request. */
-  private readonly ahead = new Map<string, Promise<RawResponse>>();
+  /** Answers of requests sent ahead of the page that makes them, by request, in the order sent. */
+  private readonly ahead = new Map<string, Promise<RawResponse>[]>();
   private sendingAhead = false;
 
   constructor(
@@ -172,12 +172,12 @@ export class HttpClient {
       const sent = this.transport(options);
       // A failure reaches the request that takes this answer.
       sent.catch(ignore);
-      this.ahead.set(key, sent);
+      this.ahead.set(key, [...(this.ahead.get(key) ?? []), sent]);
       // Nothing is done with an answer sent ahead until its page asks for it.
       return new Promise<never>(ignore);
     }
-    const early = this.ahead.get(key);
-    this.ahead.delete(key);
+    // Each answer sent ahead is taken once, by the first request of its kind that has none yet.
+    const early = this.ahead.get(key)?.shift();
 
     const pageOpen = this.watchPage();
     this.showLoading(loading);
@@ -196,7 +196,8 @@ export class HttpClient {
   /**
    * Sends now the requests `calls` makes (the first page's, before the page itself exists) and
    * keeps their answers: the page's own identical request (method, address, parameters and
-   * headers) takes the answer instead of sending again, and every effect of the request (loading
+   * headers) takes the answer instead of sending again (a page that makes one request twice as
+   * it opens has it sent ahead twice, and each takes one answer), and every effect of the request (loading
    * indicator, the judging of the answer, prompts) happens then, as it would have. An answer that
    * no request takes is dropped with `dropAhead`.
    */
