@@ -9,6 +9,7 @@ import { vantIconFontAsFile } from './build/vantIconFont';
 import { pictureSprite, shellPageNames, startAfterShellPaint } from './build/appShell';
 import { eagerStartChunk } from './build/compileHint';
 import { landingChunks } from './build/landingChunks';
+import { precompress } from './build/precompress';
 
 // Modes: "development" (dev server), "production" (the shipped build, needs a backend),
 // "demo" (a production-like build that answers from the fake backend in the browser).
@@ -42,6 +43,7 @@ export default defineConfig(({ mode, command }) => {
       startAfterShellPaint(),
       eagerStartChunk(),
       landingChunks(),
+      precompress(),
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
       mockWorkerPlugin({ enabled: mock }),

@@ -198,7 +198,7 @@ export function startAfterShellPaint(): Plugin {
           '        variant.forEach(function (href) {\n' +
           "          add('modulepreload', href);\n" +
           '        });\n' +
-          '        var page = window.__firstPage;\n' +
+          "        var page = window.__firstPage || 'main';\n" +
           '        var own = Object.prototype.hasOwnProperty.call(first.pages, page);\n' +
           "        (own ? first.pages[page] : page === 'main' ? [] : first.any).forEach(function (at) {\n" +
           `          var href = ${JSON.stringify(prefix)} + first.files[at];\n` +

@@ -3,6 +3,7 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 const vite = (args, env = {}) =>
   execFileSync('npx', ['vite', 'build', ...args], {
@@ -23,12 +24,16 @@ const bare = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-nobackend', '-
   env: { ...process.env, VITE_BASE_DOMAIN: '' },
 });
 if (bare.status === 0 || !`${bare.stdout}${bare.stderr}`.includes('VITE_BASE_DOMAIN is not set')) {
-  console.error('build-check: a production build without VITE_BASE_DOMAIN must fail with a clear message');
+  console.error(
+    'build-check: a production build without VITE_BASE_DOMAIN must fail with a clear message',
+  );
   process.exit(1);
 }
 
 // 2. The production build holds no trace of the fake backend.
-vite(['--outDir', 'dist', '--emptyOutDir'], { VITE_BASE_DOMAIN: 'https://school.example.com/rest/' });
+vite(['--outDir', 'dist', '--emptyOutDir'], {
+  VITE_BASE_DOMAIN: 'https://school.example.com/rest/',
+});
 const leaks = files('dist').filter((f) => {
   if (/mockServiceWorker|web-host|rest[\\/]profile/.test(f)) return true;
   if (!/\.(js|html)$/.test(f)) return false;
@@ -45,8 +50,70 @@ console.log('build-check: production build is clean');
 const startScript = /<link rel="modulepreload" crossorigin href="\.\/([^"]+)">/.exec(
   readFileSync(join('dist', 'index.html'), 'utf8'),
 )?.[1];
-if (!startScript || !readFileSync(join('dist', startScript), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n')) {
-  console.error(`build-check: the start-up script (${startScript}) does not begin with its compile hint`);
+if (
+  !startScript ||
+  !readFileSync(join('dist', startScript), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n')
+) {
+  console.error(
+    `build-check: the start-up script (${startScript}) does not begin with its compile hint`,
+  );
+  process.exit(1);
+}
+
+// 2c. The start-up script keeps the framework and the core (its compile hint covers them): anything else
+//     index.html fetches with it is small. A chunk split that took them out would still build and run.
+const html = readFileSync(join('dist', 'index.html'), 'utf8');
+const beside = [...html.matchAll(/<link rel="modulepreload" crossorigin href="\.\/([^"]+)">/g)]
+  .map((m) => m[1])
+  .filter((f) => f !== startScript);
+const heavy = beside.filter((f) => statSync(join('dist', f)).size > 4096);
+if (heavy.length) {
+  console.error('build-check: the start-up script lost its modules to other chunks:', heavy);
+  process.exit(1);
+}
+
+// 2d. Every landing page has its files named for the first wave, and they are few: the landing chunks.
+const first = /var first = (\{.*?\});\n/.exec(html);
+const table = first ? JSON.parse(first[1]) : { pages: {} };
+const LANDING = [
+  'mall-video-detail',
+  'mall-live-courses-detail',
+  'mall-offline-programs-detail',
+  'mall-integral-products-detail',
+  'index-bargain-detail',
+  'index-bargain-help-chop',
+  'index-group-booking-detail',
+  'activities-show',
+];
+const unlisted = LANDING.filter(
+  (name) => !(table.pages[name]?.length > 0 && table.pages[name].length <= 6),
+);
+if (unlisted.length) {
+  console.error(
+    'build-check: landing pages without a short first-wave file list:',
+    unlisted,
+    table.pages,
+  );
+  process.exit(1);
+}
+
+// 2e. Every text file above 1 KB has its brotli and gzip forms beside it, and they unpack to the file.
+const unpacked = files('dist').filter(
+  (f) => /\.(js|css|html|svg|json)$/.test(f) && statSync(f).size > 1024,
+);
+const badForms = unpacked.filter((f) => {
+  try {
+    const source = readFileSync(f);
+    return (
+      !brotliDecompressSync(readFileSync(`${f}.br`)).equals(source) ||
+      !gunzipSync(readFileSync(`${f}.gz`)).equals(source)
+    );
+  } catch {
+    return true;
+  }
+});
+if (badForms.length) {
+  console.error('build-check: text files without sound .br and .gz forms beside them:', badForms);
   process.exit(1);
 }
 

@@ -105,7 +105,15 @@ function fileUnder(dir, pathname) {
  * Starts the server of `dir` (with `index` as the page of "/" and of unknown paths). `handlers` answer
  * "/rest/"; `webHost` is the folder served at "/web-host/". `onApi` hears every backend request.
  */
-export function serveProduction({ dir, index = 'index.html', handlers, webHost, certDir, onApi, port = 0 }) {
+export function serveProduction({
+  dir,
+  index = 'index.html',
+  handlers,
+  webHost,
+  certDir,
+  onApi,
+  port = 0,
+}) {
   const server = createSecureServer(
     { ...certificate(certDir), allowHTTP1: true },
     async (req, res) => {

@@ -399,3 +399,80 @@ describe('the headers on the wire', () => {
     expect(pick(seen[0])).toEqual(expected);
   });
 });
+
+describe('requests sent ahead of their page', () => {
+  const ok = (data: unknown): RawResponse => ({
+    status: 200,
+    headers: {},
+    data: { code: 200, msg: '', data },
+  });
+
+  function clientWith(answer: (o: RequestOptions) => Promise<RawResponse>) {
+    const transport = vi.fn(answer);
+    return { client: new HttpClient(appConfig, alertService, transport), transport };
+  }
+
+  beforeEach(() => {
+    seedSession();
+    vi.mocked(ui.showToast).mockClear();
+  });
+
+  it('sends at once, does nothing more, and hands the answer to the same request later', async () => {
+    const { client, transport } = clientWith(async () => ok({ id: 1 }));
+    client.sendAhead(() => [client.get('product/item', { id: 1 }, true)]);
+    expect(transport).toHaveBeenCalledTimes(1);
+    expect(ui.showLoading).not.toHaveBeenCalled();
+
+    const answer = await client.get('product/item', { id: 1 }, true);
+    expect(answer.data).toEqual({ id: 1 });
+    expect(transport).toHaveBeenCalledTimes(1);
+    // The effects come with the request that takes the answer.
+    expect(ui.showLoading).toHaveBeenCalledTimes(1);
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('each answer is taken once, in the order sent; a further request goes to the server', async () => {
+    let n = 0;
+    const { client, transport } = clientWith(async () => ok(++n));
+    client.sendAhead(() => [client.get('a', { id: 1 }), client.get('a', { id: 1 })]);
+    expect((await client.get('a', { id: 1 })).data).toBe(1);
+    expect((await client.get('a', { id: 1 })).data).toBe(2);
+    expect((await client.get('a', { id: 1 })).data).toBe(3);
+    expect(transport).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['other parameters', () => [{ path: 'a', params: { id: 2 } }]],
+    ['another path', () => [{ path: 'b', params: { id: 1 } }]],
+    [
+      'another session (headers)',
+      () => {
+        setStorage('schoolId', 8);
+        return [{ path: 'a', params: { id: 1 } }];
+      },
+    ],
+  ])('%s: not the same request, sent anew', async (_, later) => {
+    const { client, transport } = clientWith(async () => ok(null));
+    client.sendAhead(() => [client.get('a', { id: 1 })]);
+    for (const { path, params } of later()) await client.get(path, params);
+    expect(transport).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed answer sent ahead fails the request that takes it, with its usual word', async () => {
+    const { client } = clientWith(async () => {
+      throw new TransportError('network', 'offline');
+    });
+    client.sendAhead(() => [client.get('a', {}, true)]);
+    await expect(client.get('a', {}, true)).rejects.toBeInstanceOf(TransportError);
+    expect(ui.showToast).toHaveBeenCalledWith(NETWORK, 2000);
+  });
+
+  it('answers nobody took are dropped; a request that cannot be made does not stop the others', async () => {
+    const { client, transport } = clientWith(async () => ok(null));
+    client.sendAhead(() => [Promise.reject(new Error('bad path')), client.get('a', {})]);
+    expect(transport).toHaveBeenCalledTimes(1);
+    client.dropAhead();
+    await client.get('a', {});
+    expect(transport).toHaveBeenCalledTimes(2);
+  });
+});
