@@ -19,7 +19,7 @@ import {
 } from '@/core';
 import { bridge } from '@/platform/bridge';
 import { loadNativeService } from '@/platform/native/choose';
-import { createScreen, getCurrentRoute, parseQuery, splitAddress } from '@/platform/screen';
+import { createScreen, getCurrentRoute } from '@/platform/screen';
 import { useAppStateStore } from '@/store';
 import App from '@/app/App.vue';
 import { HOME_PATH, appManifest } from '@/app/manifest';
@@ -93,8 +93,8 @@ async function start(): Promise<void> {
 
   // The first page's requests go out now, before the page exists (its files are still on the way);
   // the page's own requests take their answers. The home page's come with the start-up script.
-  const first = firstPageOf(location.hash);
-  const firstRequests = first && loadPageTable();
+  const address = location.hash;
+  const ahead = /^#\/?pages\/(?!main\/)/.test(address) ? loadPageTable() : undefined;
 
   // 11. The page stack over the page table; the app-show handler runs once, before the first page.
   const opened = createScreen(app, {
@@ -103,12 +103,10 @@ async function start(): Promise<void> {
     onAppShow: (query) => lifecycle.onAppShow(query),
   });
   // After the app-show handler: the launch scene may have changed the stored school.
-  if (first && firstRequests) {
-    firstRequests.then(
-      (table) => httpClient.sendAhead(() => table.firstRequests(first.name, first.query)),
-      (err) => console.debug('the first requests were not sent ahead', err),
-    );
-  }
+  ahead?.then(
+    (table) => table.sendFirstRequests(httpClient, address),
+    (err) => console.debug('the first requests were not sent ahead', err),
+  );
   // The app's stylesheet reaches the screen with the first page, in one restyle.
   applyAppStyles();
   app.mount('#app');
@@ -119,14 +117,10 @@ async function start(): Promise<void> {
   await nextTick();
   dismissShell(getCurrentRoute() !== '');
   // The first page has made its requests.
-  httpClient.dropAhead();
-}
-
-/** The page other than the home page that the address names, with its query. */
-function firstPageOf(hash: string): { name: string; query: Record<string, string> } | undefined {
-  const { path, queryText } = splitAddress(hash.replace(/^#/, ''));
-  const name = /^\/pages\/([^/]+)\/index$/.exec(path)?.[1];
-  return name && name !== 'main' ? { name, query: parseQuery(queryText) } : undefined;
+  ahead?.then(
+    (table) => table.dropFirstRequests(httpClient),
+    () => undefined,
+  );
 }
 
 start().catch((err) => {

@@ -9,7 +9,8 @@ import { alertService, httpClient, navigationService } from '@/core';
 import { setStorage } from '@/platform/storage';
 import { pageHooks, resetPageMocks } from '../../tests/pageMocks';
 import { transport } from '../../tests/fakeTransport';
-import { firstRequests } from './firstRequests';
+import { dropAhead, sendAhead } from '@/core/requestsAhead';
+import { firstRequests, sendFirstRequests } from './firstRequests';
 
 vi.mock('@/platform/screen', async (original) =>
   (await import('../../tests/pageMocks')).screenWithHooks(await original()),
@@ -101,7 +102,7 @@ beforeEach(() => {
 afterEach(() => {
   wrapper?.unmount();
   wrapper = undefined;
-  httpClient.dropAhead();
+  dropAhead(httpClient);
 });
 
 describe('the landing pages: requests sent ahead', () => {
@@ -114,7 +115,7 @@ describe('the landing pages: requests sent ahead', () => {
       resetPageMocks();
       transport.sent.length = 0;
 
-      httpClient.sendAhead(() => firstRequests(name, query));
+      sendAhead(httpClient, () => firstRequests(name, query));
       expect(sent()).toEqual(own);
     },
   );
@@ -122,16 +123,32 @@ describe('the landing pages: requests sent ahead', () => {
   it.each(PAGES)(
     '%s %j: the page takes every answer sent ahead and asks for none again',
     async (name, query, load) => {
-      httpClient.sendAhead(() => firstRequests(name, query));
+      sendAhead(httpClient, () => firstRequests(name, query));
       const ahead = transport.sent.length;
       await openPage(load, query);
       expect(transport.sent).toHaveLength(ahead);
     },
   );
 
-  it('a page that names no landing page sends nothing ahead', () => {
-    httpClient.sendAhead(() => firstRequests('mine-set', { id: '1' }));
-    httpClient.sendAhead(() => firstRequests('__proto__', {}));
+  it('start-up reads the page and its query off the address', () => {
+    sendFirstRequests(httpClient, '#/pages/activities-show/index?id=801');
+    sendFirstRequests(httpClient, '#pages/mall-live-courses-detail/index?id=3%2B1');
+    expect(
+      transport.sent.map(({ url, params }) => [url.replace(/^.*\/api\//, ''), params]),
+    ).toEqual([
+      ['sutdent/acticityShow/detail/801', {}],
+      ['product/product/queryProductItem', { id: '3+1', schoolId: 132 }],
+    ]);
+  });
+
+  it.each([
+    '#/pages/mine-set/index?id=1',
+    '#/pages/__proto__/index',
+    '#/pages/main/index',
+    '',
+    '#/nowhere',
+  ])('an address that names no landing page (%j) sends nothing ahead', (hash) => {
+    sendFirstRequests(httpClient, hash);
     expect(transport.sent).toEqual([]);
   });
 });

@@ -1,8 +1,8 @@
 /**
  * The requests the landing pages (what a shared link opens) make as they load and first show,
  * made here from the page's address before the page exists: start-up sends them ahead
- * (`HttpClient.sendAhead`) as soon as the session is settled, and the page's own requests, the
- * same ones in the same order, take their answers. Each entry makes its page's requests with the
+ * (core/requestsAhead) as soon as the session is settled, and the page's own requests, the same
+ * ones in the same order, take their answers. Each entry makes its page's requests with the
  * page's own server functions and parameter rules (the tests hold each to what its page sends).
  */
 import { queryProductItem, queryVideoProductItem } from '@/areas/catalogue/api';
@@ -13,8 +13,10 @@ import {
   getActivityShowDetail,
   queryToBeGroup,
 } from '@/areas/marketing/api';
+import type { HttpClient } from '@/core/HttpClient';
+import { dropAhead, sendAhead } from '@/core/requestsAhead';
 import { decodeAgain } from '@/lib/decodeAgain';
-import type { PageQuery } from '@/platform/screen';
+import { parseQuery, splitAddress, type PageQuery } from '@/platform/screen';
 import { posterIdOf } from '@/pages/activities-show/posterId';
 
 type FirstRequests = (query: PageQuery) => Promise<unknown>[];
@@ -58,4 +60,16 @@ const FIRST_REQUESTS: Readonly<Record<string, FirstRequests>> = {
 export function firstRequests(name: string, query: PageQuery): Promise<unknown>[] {
   const own = Object.prototype.hasOwnProperty.call(FIRST_REQUESTS, name);
   return own ? (FIRST_REQUESTS[name] as FirstRequests)(query) : [];
+}
+
+/** Sends ahead the requests of the page that the address (a location hash) names. */
+export function sendFirstRequests(client: HttpClient, hash: string): void {
+  const { path, queryText } = splitAddress(hash.replace(/^#/, ''));
+  const name = /^\/pages\/([^/]+)\/index$/.exec(path)?.[1];
+  if (name) sendAhead(client, () => firstRequests(name, parseQuery(queryText)));
+}
+
+/** The first page has made its requests: what it did not take is dropped. */
+export function dropFirstRequests(client: HttpClient): void {
+  dropAhead(client);
 }

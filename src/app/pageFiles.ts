@@ -5,7 +5,7 @@
  */
 import type { Component } from 'vue';
 
-export { firstRequests } from './firstRequests';
+export { dropFirstRequests, sendFirstRequests } from './firstRequests';
 
 type PageModule = { default: Component };
 

@@ -101,17 +101,18 @@ function originOf(address: string): string | undefined {
   }
 }
 
-/** What makes two requests the same: method, address, parameters and headers. */
-function requestKey(options: RequestOptions): string {
-  return JSON.stringify([options.method, options.url, options.params ?? null, options.headers]);
+/**
+ * Answers sent ahead of the page that asks for them (core/requestsAhead, loaded with the first page
+ * other than the home page): while it keeps a request, the request is only sent; later, the same
+ * request takes its answer in place of the transport.
+ */
+export interface AnswersAhead {
+  keep(options: RequestOptions, send: Transport): boolean;
+  take(options: RequestOptions): Promise<RawResponse> | undefined;
 }
 
-const ignore = (): void => {};
-
 export class HttpClient {
-  /** Answers of requests sent ahead of the page that makes them, by request, in the order sent. */
-  private readonly ahead = new Map<string, Promise<RawResponse>[]>();
-  private sendingAhead = false;
+  answersAhead: AnswersAhead | undefined;
 
   constructor(
     private readonly config: ClientConfig = appConfig,
@@ -167,17 +168,9 @@ export class HttpClient {
       options.params = params as Record<string, unknown>;
     }
 
-    const key = requestKey(options);
-    if (this.sendingAhead) {
-      const sent = this.transport(options);
-      // A failure reaches the request that takes this answer.
-      sent.catch(ignore);
-      this.ahead.set(key, [...(this.ahead.get(key) ?? []), sent]);
-      // Nothing is done with an answer sent ahead until its page asks for it.
-      return new Promise<never>(ignore);
-    }
-    // Each answer sent ahead is taken once, by the first request of its kind that has none yet.
-    const early = this.ahead.get(key)?.shift();
+    // Nothing is done with an answer sent ahead until its page asks for it.
+    if (this.answersAhead?.keep(options, this.transport)) return new Promise<never>(() => {});
+    const early = this.answersAhead?.take(options);
 
     const pageOpen = this.watchPage();
     this.showLoading(loading);
@@ -191,33 +184,6 @@ export class HttpClient {
     }
     this.hideLoading(loading);
     return this.judge<T>(answer, loading, pageOpen);
-  }
-
-  /**
-   * Sends now the requests `calls` makes (the first page's, before the page itself exists) and
-   * keeps their answers: the page's own identical request (method, address, parameters and
-   * headers) takes the answer instead of sending again (a page that makes one request twice as
-   * it opens has it sent ahead twice, and each takes one answer), and every effect of the request (loading
-   * indicator, the judging of the answer, prompts) happens then, as it would have. An answer that
-   * no request takes is dropped with `dropAhead`.
-   */
-  sendAhead(calls: () => readonly unknown[]): void {
-    this.sendingAhead = true;
-    let started: readonly unknown[] = [];
-    try {
-      started = calls();
-    } catch (err) {
-      console.error('[http] a request sent ahead could not be made', err);
-    } finally {
-      this.sendingAhead = false;
-    }
-    // A request that could not be made (e.g. a path from a broken value) fails again when its page makes it.
-    for (const promise of started) if (promise instanceof Promise) promise.catch(ignore);
-  }
-
-  /** Answers sent ahead that no request has taken are dropped (their page has made its requests). */
-  dropAhead(): void {
-    this.ahead.clear();
   }
 
   showLoading(loading: boolean): void {
