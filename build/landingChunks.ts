@@ -126,9 +126,9 @@ export function landingChunkPlan(
   // Start-up reaches every page through this table. Anywhere but with the landing pages' shared
   // modules, the default split takes most of the start-up script's modules into a chunk of their
   // own (they are shared with the chunks named here), out of reach of its compile hint.
-  for (const source of [PAGE_TABLE, FIRST_REQUESTS]) {
-    const id = find(source);
-    if (id && !start.has(id)) plan.set(id, LANDING_SHARED);
+  const tables = [PAGE_TABLE, FIRST_REQUESTS].map(find).filter((id) => id !== undefined);
+  for (const id of reach(graph, tables, start)) {
+    if (!plan.has(id) && !startUpOf.has(id)) plan.set(id, LANDING_SHARED);
   }
   return plan;
 }
