@@ -100,8 +100,6 @@ export function variantFiles(bundle: Bundle | undefined): Record<keyof typeof VA
 
 /** Start-up imports this on the way to any page other than the start page. */
 const PAGE_TABLE_SOURCE = 'src/app/pageFiles.ts';
-/** The chat socket module, which a stored token opens at start-up. */
-const CHAT_SOCKET_SOURCE = 'src/areas/chat/LumChat.ts';
 
 /**
  * What the first showing of a page needs beyond the start-up script, packed for the page: the
@@ -131,13 +129,6 @@ export interface FirstPageFiles {
   pages: Record<string, number[]>;
 }
 
-/** The chat socket's files (none when it is not a chunk of its own). */
-export function chatSocketFiles(bundle: Bundle | undefined): string[] {
-  const all = bundle ?? {};
-  const chunk = chunkOf(all, CHAT_SOCKET_SOURCE);
-  return chunk ? importsOf(all, chunk.fileName, startFiles(all)) : [];
-}
-
 /**
  * A browser runs a module script that has arrived before it paints anything, and waits for every
  * stylesheet of the head before its first paint, so the static frame would only show once the app
@@ -152,9 +143,8 @@ export function chatSocketFiles(bundle: Bundle | undefined): string[] {
  * The native-service variant that start-up will load is fetched beside the script: the choice
  * here reads the container's global as the bridge does, and only decides what is fetched early;
  * start-up still makes the choice itself. So are the files of the page the address names (the
- * frame script reads it off the address as the page stack will), and the chat socket's module when
- * a token is stored (start-up opens the socket then): everything the first page needs comes in
- * the first wave, none of it found one import at a time after the script has run.
+ * frame script reads it off the address as the page stack will): everything the first page needs
+ * comes in the first wave, none of it found one import at a time after the script has run.
  */
 export function startAfterShellPaint(): Plugin {
   return {
@@ -181,7 +171,6 @@ export function startAfterShellPaint(): Plugin {
           "        var inContainer = !!host && /^(android|ios)$/i.test(String(host.platform || ''));\n" +
           `        var variant = inContainer ? ${files(variants.container)} : ${files(variants.browser)};\n` +
           `        var first = ${JSON.stringify(first)};\n` +
-          `        var chat = ${files(chatSocketFiles(bundle))};\n` +
           '        function add(rel, href, onDone) {\n' +
           "          var link = document.createElement('link');\n" +
           '          link.rel = rel;\n' +
@@ -204,15 +193,6 @@ export function startAfterShellPaint(): Plugin {
           `          var href = ${JSON.stringify(prefix)} + first.files[at];\n` +
           "          add(/\\.css$/.test(href) ? 'preload' : 'modulepreload', href);\n" +
           '        });\n' +
-          '        var token = null;\n' +
-          '        try {\n' +
-          "          token = localStorage.getItem('token');\n" +
-          '        } catch (e) {}\n' +
-          '        if (token && token !== \'""\') {\n' +
-          '          chat.forEach(function (href) {\n' +
-          "            add('modulepreload', href);\n" +
-          '          });\n' +
-          '        }\n' +
           '        function run() {\n' +
           "          var script = document.createElement('script');\n" +
           "          script.type = 'module';\n" +

@@ -53,8 +53,10 @@ async function start(): Promise<void> {
   // The core ends a session the server refused; the store's part of that comes from here.
   appConfig.onSessionEnd(() => appState.logout());
 
-  // 3. The socket binding watches `logged` ...
-  bindChatSocket();
+  // 3. The socket binding watches `logged` ... (its module is fetched once the first page is drawn,
+  //    so nothing else takes the network before that page)
+  let firstPageDrawn = (): void => {};
+  bindChatSocket({ loadAfter: new Promise<void>((done) => (firstPageDrawn = done)) });
   // 4. ... before `logged` is set, so a token left from an earlier run opens the socket now.
   appState.logged = navigationService.isLogged();
 
@@ -116,6 +118,7 @@ async function start(): Promise<void> {
   //     or, when no page could open, shows the failure.
   await nextTick();
   dismissShell(getCurrentRoute() !== '');
+  firstPageDrawn();
   // The first page has made its requests.
   ahead?.then(
     (table) => table.dropFirstRequests(httpClient),

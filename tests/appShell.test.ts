@@ -106,12 +106,6 @@ describe('the start-up script after the first paint', () => {
         ],
         imports: ['assets/landing.js', 'assets/index-X1.js'],
       },
-      'assets/LumChat.js': {
-        type: 'chunk',
-        fileName: 'assets/LumChat.js',
-        facadeModuleId: '/app/src/areas/chat/LumChat.ts',
-        imports: ['assets/index-X1.js'],
-      },
     };
     const built = handlerOf(startAfterShellPaint().transformIndexHtml).call({} as never, page, {
       bundle,
@@ -177,17 +171,6 @@ describe('the start-up script after the first paint', () => {
       const preloads = links('preload');
       expect(preloads.map((l) => l.getAttribute('href'))).toEqual(styles);
       for (const link of preloads) expect(link.as).toBe('style');
-    });
-
-    it.each([
-      ['a stored token', '"tok"', ['./assets/LumChat.js']],
-      ['no token', null, []],
-      ['an empty token', '""', []],
-    ])('%s: the chat socket module is fetched with the script or not', (_, token, chat) => {
-      if (token !== null) localStorage.setItem('token', token);
-      new Function(starter)();
-      const hrefs = links('modulepreload').map((l) => l.getAttribute('href'));
-      expect(hrefs.filter((h) => h?.includes('LumChat'))).toEqual(chat);
     });
 
     it('fetches the stylesheet on start and runs the script once it has arrived', () => {
