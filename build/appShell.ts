@@ -4,7 +4,7 @@ import type { Plugin } from 'vite';
 import { PAGE_SPECS } from '../src/pages/pageTable';
 import { SPRITE_PICTURES, spriteId } from '../src/pages/main/spritePictures';
 import { APP_STYLE_ATTRIBUTE } from '../src/app/shell';
-import { LANDING_FAMILIES } from './landingChunks';
+import { LANDING_PAGE_NAMES } from './landingPages.js';
 import {
   chunkOf,
   importsOf,
@@ -110,7 +110,7 @@ const PAGE_TABLE_SOURCE = 'src/app/pageFiles.ts';
  */
 export function firstPageFiles(bundle: Bundle | undefined): FirstPageFiles {
   const all = bundle ?? {};
-  const names = Object.values(LANDING_FAMILIES).flat();
+  const names = LANDING_PAGE_NAMES;
   const sourceOf = (name: string): string => `src/pages/${name}/index.vue`;
   const packed = packedPageFiles({
     '': pageFiles(all, [PAGE_TABLE_SOURCE], (source) => source)[PAGE_TABLE_SOURCE] ?? [],

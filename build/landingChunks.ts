@@ -1,34 +1,29 @@
-import type { Plugin } from 'vite';
-
 /**
- * The pages people open cold from a shared link, by family. On a phone network every file costs a
- * request, and the default split gives such a page a score of small chunks and stylesheets (the
- * kit, the area's parts, each with its styles). Here the modules only one family's pages use make
- * one chunk per family, and the modules those pages share with each other or with any other page
- * make one chunk beside them, which holds every stylesheet of the landing pages. A landing page
- * then needs two scripts and one stylesheet of its own beyond the start-up script.
+ * The landing pages' chunks (build/landingPages.js names the pages). On a phone network every
+ * file costs a request, and the default split gives a landing page a score of small chunks and
+ * stylesheets (the kit, the area's parts, each with its styles). Here the
+ * modules only one family's pages use make one chunk per family, and the modules those pages share
+ * with each other or with any other page make one chunk beside them, which holds every stylesheet
+ * of the landing pages. A landing page then needs two scripts and one stylesheet of its own beyond
+ * the start-up script.
  */
-export const LANDING_FAMILIES: Readonly<Record<string, readonly string[]>> = {
-  product: [
-    'mall-video-detail',
-    'mall-live-courses-detail',
-    'mall-offline-programs-detail',
-    'mall-integral-products-detail',
-  ],
-  marketing: [
-    'index-bargain-detail',
-    'index-bargain-help-chop',
-    'index-group-booking-detail',
-    'activities-show',
-  ],
-};
+import type { Plugin } from 'vite';
+import { LANDING_FAMILIES } from './landingPages.js';
 
+export { LANDING_FAMILIES };
+
+/** The chunk of what the landing pages share among themselves and with the other pages. */
+export const LANDING_SHARED = 'landing';
 /** Start-up imports this on the way to any page other than the start page. */
 const PAGE_TABLE = 'src/app/pageFiles.ts';
 /** The landing pages' requests, which start-up sends ahead of the page on the way to it. */
 const FIRST_REQUESTS = 'src/app/firstRequests.ts';
-/** The chunk of what the landing pages share among themselves and with the other pages. */
-export const LANDING_SHARED = 'landing';
+/**
+ * The sanitising rich-text view, which the landing pages load on first use: one chunk with its
+ * sanitiser, where the default split makes three files of it.
+ */
+const RICH_TEXT = 'src/platform/RichText.vue';
+export const RICH_TEXT_CHUNK = 'rich-text';
 /**
  * What start-up loads besides its script, each in its own chunk (what two of them share in one more),
  * so that nothing of it comes with landing code, nor one native-service variant with the other.
@@ -102,6 +97,10 @@ export function landingChunkPlan(
   for (const [id, owners] of startUpOf) {
     plan.set(id, owners.size === 1 ? ([...owners][0] as string) : START_UP_SHARED);
   }
+  const richText = find(RICH_TEXT);
+  if (richText && !start.has(richText)) {
+    for (const id of reach(graph, [richText], start)) plan.set(id, RICH_TEXT_CHUNK);
+  }
   const pageOf = (name: string): string | undefined => find(`src/pages/${name}/index.vue`);
 
   const familyOf = new Map<string, Set<string>>();
@@ -119,7 +118,7 @@ export function landingChunkPlan(
   const usedElsewhere = reach(graph, others, start);
 
   for (const [id, owners] of familyOf) {
-    if (startUpOf.has(id)) continue;
+    if (startUpOf.has(id) || plan.has(id)) continue;
     const single = owners.size === 1 && !usedElsewhere.has(id) && !isStyle(id);
     plan.set(id, single ? ([...owners][0] as string) : LANDING_SHARED);
   }

@@ -4,6 +4,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { LANDING_PAGE_NAMES } from '../build/landingPages.js';
 
 const vite = (args, env = {}) =>
   execFileSync('npx', ['vite', 'build', ...args], {
@@ -75,17 +76,7 @@ if (heavy.length) {
 // 2d. Every landing page has its files named for the first wave, and they are few: the landing chunks.
 const first = /var first = (\{.*?\});\n/.exec(html);
 const table = first ? JSON.parse(first[1]) : { pages: {} };
-const LANDING = [
-  'mall-video-detail',
-  'mall-live-courses-detail',
-  'mall-offline-programs-detail',
-  'mall-integral-products-detail',
-  'index-bargain-detail',
-  'index-bargain-help-chop',
-  'index-group-booking-detail',
-  'activities-show',
-];
-const unlisted = LANDING.filter(
+const unlisted = LANDING_PAGE_NAMES.filter(
   (name) => !(table.pages[name]?.length > 0 && table.pages[name].length <= 6),
 );
 if (unlisted.length) {

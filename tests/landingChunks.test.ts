@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { landingChunkPlan, LANDING_SHARED, type ModuleGraph } from '../build/landingChunks';
+import {
+  landingChunkPlan,
+  LANDING_SHARED,
+  RICH_TEXT_CHUNK,
+  type ModuleGraph,
+} from '../build/landingChunks';
 
 /** A module graph from a table: id → [static imports, dynamic imports]. */
 function graphOf(table: Record<string, [string[], string[]?]>, entry = 'index.html'): ModuleGraph {
@@ -46,11 +51,18 @@ describe('the landing chunks', () => {
     '/app/src/areas/catalogue/Frame.vue': [
       ['/app/src/core/index.ts', '/app/src/platform/web/picker.ts'],
     ],
-    [page('poster')]: [['/app/src/platform/RichText.vue', '/app/src/areas/marketing/poster.ts']],
+    [page('poster')]: [
+      [
+        '/app/src/platform/RichText.vue',
+        '/app/src/areas/marketing/poster.ts',
+        '/app/src/lib/picture.ts',
+      ],
+    ],
+    '/app/src/lib/picture.ts': [[]],
     '/app/src/areas/marketing/poster.ts': [[]],
     '/app/src/platform/RichText.vue': [['dompurify']],
     dompurify: [[]],
-    [page('mine-set')]: [['/app/src/platform/RichText.vue']],
+    [page('mine-set')]: [['/app/src/platform/RichText.vue', '/app/src/lib/picture.ts']],
   });
   const plan = landingChunkPlan(graph, { product: ['video', 'live'], marketing: ['poster'] });
 
@@ -63,10 +75,14 @@ describe('the landing chunks', () => {
   });
 
   it('puts what the landing pages share with any other page, every stylesheet and the page table in the shared chunk', () => {
-    expect(plan.get('/app/src/platform/RichText.vue')).toBe(LANDING_SHARED);
-    expect(plan.get('dompurify')).toBe(LANDING_SHARED);
+    expect(plan.get('/app/src/lib/picture.ts')).toBe(LANDING_SHARED);
     expect(plan.get(`${page('live')}?vue&type=style&index=0&lang.css`)).toBe(LANDING_SHARED);
     expect(plan.get('/app/src/app/pageFiles.ts')).toBe(LANDING_SHARED);
+  });
+
+  it('makes one chunk of the rich-text view and its sanitiser, which the landing pages load on first use', () => {
+    expect(plan.get('/app/src/platform/RichText.vue')).toBe(RICH_TEXT_CHUNK);
+    expect(plan.get('dompurify')).toBe(RICH_TEXT_CHUNK);
   });
 
   it('leaves the start-up script and other pages alone, and gives each native-service variant its own chunk', () => {

@@ -1,5 +1,7 @@
-// The pages people open cold: the home (a fresh launch) and every page a shared link opens, each with a
-// query that names a record of the fake backend's seed. A shared link is mostly opened inside the app,
+import { LANDING_PAGE_NAMES } from '../../build/landingPages.js';
+
+// The pages people open cold: the home (a fresh launch) and every page a shared link opens
+// (build/landingPages.js), each with a query that names a record of the fake backend's seed. A shared link is mostly opened inside the app,
 // where the user is logged in: every page loads with the demo session stored.
 
 /** The demo session, as the app stores it. */
@@ -33,6 +35,12 @@ export const LANDING_PAGES = [
   { name: 'index-group-booking-detail', query: 'id=701', shape: 'activity' },
   { name: 'activities-show', query: 'id=801', shape: 'poster' },
 ];
+
+const missing = LANDING_PAGE_NAMES.filter(
+  (name) => !LANDING_PAGES.some((page) => page.name === name),
+);
+if (missing.length)
+  throw new Error(`bench: no cold load of the landing pages ${missing.join(', ')}`);
 
 /** The page's hash address: "#/pages/<name>/index?query". */
 export function pageAddress(page, state) {
