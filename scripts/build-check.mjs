@@ -25,16 +25,12 @@ const bare = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-nobackend', '-
   env: { ...process.env, VITE_BASE_DOMAIN: '' },
 });
 if (bare.status === 0 || !`${bare.stdout}${bare.stderr}`.includes('VITE_BASE_DOMAIN is not set')) {
-  console.error(
-    'build-check: a production build without VITE_BASE_DOMAIN must fail with a clear message',
-  );
+  console.error('build-check: a production build without VITE_BASE_DOMAIN must fail with a clear message');
   process.exit(1);
 }
 
 // 2. The production build holds no trace of the fake backend.
-vite(['--outDir', 'dist', '--emptyOutDir'], {
-  VITE_BASE_DOMAIN: 'https://school.example.com/rest/',
-});
+vite(['--outDir', 'dist', '--emptyOutDir'], { VITE_BASE_DOMAIN: 'https://school.example.com/rest/' });
 const leaks = files('dist').filter((f) => {
   if (/mockServiceWorker|web-host|rest[\\/]profile/.test(f)) return true;
   if (!/\.(js|html)$/.test(f)) return false;
@@ -51,13 +47,8 @@ console.log('build-check: production build is clean');
 const startScript = /<link rel="modulepreload" crossorigin href="\.\/([^"]+)">/.exec(
   readFileSync(join('dist', 'index.html'), 'utf8'),
 )?.[1];
-if (
-  !startScript ||
-  !readFileSync(join('dist', startScript), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n')
-) {
-  console.error(
-    `build-check: the start-up script (${startScript}) does not begin with its compile hint`,
-  );
+if (!startScript || !readFileSync(join('dist', startScript), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n')) {
+  console.error(`build-check: the start-up script (${startScript}) does not begin with its compile hint`);
   process.exit(1);
 }
 

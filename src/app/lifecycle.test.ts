@@ -4,9 +4,7 @@ import { createLifecycle, EXIT_HINT } from './lifecycle';
 
 type Handler = (data: any) => void;
 
-function setup(
-  options: { native?: boolean; stored?: Record<string, unknown>; tabsPage?: boolean } = {},
-) {
+function setup(options: { native?: boolean; stored?: Record<string, unknown>; tabsPage?: boolean } = {}) {
   const storage = new Map<string, unknown>(Object.entries(options.stored ?? {}));
   const performed: Handler[] = [];
   const native = {
@@ -29,10 +27,7 @@ function setup(
   };
   const navigation = {
     getQueryVariable: (name: string, text: string) =>
-      text
-        .split('&')
-        .map((piece) => piece.split('='))
-        .find(([key]) => key === name)?.[1] ?? false,
+      text.split('&').map((piece) => piece.split('=')).find(([key]) => key === name)?.[1] ?? false,
     resetDefaultId: vi.fn(),
     isTabsPage: vi.fn(() => options.tabsPage ?? true),
     pop: vi.fn(),
@@ -87,10 +82,7 @@ describe('app show', () => {
     expect(t.native.showGuide).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['true as text', 'true'],
-    ['1', 1],
-  ])('shows the guide again when the stored flag is %s, not exactly true', (_l, flag) => {
+  it.each([['true as text', 'true'], ['1', 1]])('shows the guide again when the stored flag is %s, not exactly true', (_l, flag) => {
     const t = setup({ stored: { appGuideDisplayed: flag } });
     t.lifecycle.onAppShow({});
     expect(t.native.showGuide).toHaveBeenCalledTimes(1);
@@ -114,9 +106,7 @@ describe('app show', () => {
   it('applies the launch scene and logs the launch query', () => {
     const t = setup();
     t.lifecycle.onAppShow({ scene: 'oid%3D5%26schoolId%3D9%26uid%3D3' });
-    expect(console.log).toHaveBeenCalledWith('携带信息', {
-      scene: 'oid%3D5%26schoolId%3D9%26uid%3D3',
-    });
+    expect(console.log).toHaveBeenCalledWith('携带信息', { scene: 'oid%3D5%26schoolId%3D9%26uid%3D3' });
     expect(t.storage.get('organizationId')).toBe('5');
     expect(t.storage.get('schoolId')).toBe('9');
     expect(t.storage.get('inviterUid')).toBe('3');

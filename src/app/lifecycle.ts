@@ -65,9 +65,7 @@ export function createLifecycle(deps: LifecycleDeps): Lifecycle {
   function onAppShow(query: Record<string, string>): void {
     prepareNativeShell();
     console.log('携带信息', query);
-    const scene = readLaunchScene(query ?? {}, (name, text) =>
-      navigationService.getQueryVariable(name, text),
-    );
+    const scene = readLaunchScene(query ?? {}, (name, text) => navigationService.getQueryVariable(name, text));
     applyLaunchScene(scene, {
       setStorageSync: (key, value) => nativeService.setStorageSync(key, value),
       removeStorageSync: (key) => nativeService.removeStorageSync(key),
@@ -97,12 +95,8 @@ export function createLifecycle(deps: LifecycleDeps): Lifecycle {
   function bindNativeListeners(): void {
     if (listenersBound || !nativeService.isPavoApp()) return;
     listenersBound = true;
-    quietly('App.addListener backButton', () =>
-      deps.addListener('App', 'backButton', onBackButton),
-    );
-    quietly('push.addPerformedListener', () =>
-      nativeService.push.addPerformedListener(onNotificationTapped),
-    );
+    quietly('App.addListener backButton', () => deps.addListener('App', 'backButton', onBackButton));
+    quietly('push.addPerformedListener', () => nativeService.push.addPerformedListener(onNotificationTapped));
   }
 
   return { onAppShow, prepareNativeShell, bindNativeListeners, exitOnDoubleBack };

@@ -13,16 +13,8 @@ function lookup(name: string, text: string): string | undefined | false {
 describe('readLaunchScene', () => {
   // The query as the launch gives it: each value already decoded once.
   it.each<[string, Record<string, unknown>, LaunchScene | null]>([
-    [
-      'all three keys',
-      { scene: 'oid%3D5%26schoolId%3D9%26uid%3D3' },
-      { oid: '5', schoolId: '9', uid: '3' },
-    ],
-    [
-      'keys already plain after the first decoding',
-      { scene: 'oid=5&schoolId=9' },
-      { oid: '5', schoolId: '9' },
-    ],
+    ['all three keys', { scene: 'oid%3D5%26schoolId%3D9%26uid%3D3' }, { oid: '5', schoolId: '9', uid: '3' }],
+    ['keys already plain after the first decoding', { scene: 'oid=5&schoolId=9' }, { oid: '5', schoolId: '9' }],
     ['only oid', { scene: 'oid%3D5' }, { oid: '5' }],
     ['an empty value', { scene: 'oid%3D5%26schoolId%3D%26uid%3D3' }, { oid: '5', uid: '3' }],
     ['a key without "="', { scene: 'oid%26schoolId%3D9' }, { schoolId: '9' }],
@@ -30,11 +22,7 @@ describe('readLaunchScene', () => {
     ['the first of a repeated key', { scene: 'oid%3D5%26oid%3D6' }, { oid: '5' }],
     ['the value up to a second "="', { scene: 'oid%3D5%3D6' }, { oid: '5' }],
     ['a scene naming none of the keys', { scene: 'x%3D1' }, {}],
-    [
-      'a value with a line break (would break every request header)',
-      { scene: 'oid%3D5%250A%26uid%3D3' },
-      { uid: '3' },
-    ],
+    ['a value with a line break (would break every request header)', { scene: 'oid%3D5%250A%26uid%3D3' }, { uid: '3' }],
     ['a value that is not a number', { scene: 'oid%3Dabc%26schoolId%3D%E5%AD%A6' }, {}],
     ['no scene', {}, null],
     ['an empty scene', { scene: '' }, null],
@@ -60,13 +48,7 @@ describe('applyLaunchScene', () => {
       },
     };
   }
-  const before = {
-    organizationId: 42,
-    schoolId: 7,
-    studentId: 11,
-    studentInfo: '{"id":11}',
-    schoolName: '"A"',
-  };
+  const before = { organizationId: 42, schoolId: 7, studentId: 11, studentInfo: '{"id":11}', schoolName: '"A"' };
 
   it.each<[string, boolean, LaunchScene | null, Record<string, unknown>]>([
     [
@@ -75,19 +57,9 @@ describe('applyLaunchScene', () => {
       { oid: '5', schoolId: '9', uid: '3' },
       { organizationId: '5', schoolId: '9', inviterUid: '3', scanFlag: 1 },
     ],
-    [
-      'only oid, logged out: the defaults replace it',
-      false,
-      { oid: '5' },
-      { ...before, organizationId: 117, schoolId: 132, scanFlag: 1 },
-    ],
+    ['only oid, logged out: the defaults replace it', false, { oid: '5' }, { ...before, organizationId: 117, schoolId: 132, scanFlag: 1 }],
     ['only oid, logged in', true, { oid: '5' }, { ...before, organizationId: '5', scanFlag: 1 }],
-    [
-      'no scene, logged out',
-      false,
-      null,
-      { ...before, organizationId: 117, schoolId: 132, scanFlag: 0 },
-    ],
+    ['no scene, logged out', false, null, { ...before, organizationId: 117, schoolId: 132, scanFlag: 0 }],
     ['no scene, logged in', true, null, { ...before, scanFlag: 0 }],
     ['a scene without keys, logged in', true, {}, { ...before, scanFlag: 1 }],
   ])('%s', (_label, logged, scene, expected) => {

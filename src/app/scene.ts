@@ -22,10 +22,7 @@ const ID_PATTERN = /^\d+$/;
  * The scene of a launch query (whose values are already decoded once), or null when the launch
  * carries none: no `scene`, an empty one, or one whose second decoding fails.
  */
-export function readLaunchScene(
-  query: Record<string, unknown>,
-  lookup: QueryLookup,
-): LaunchScene | null {
+export function readLaunchScene(query: Record<string, unknown>, lookup: QueryLookup): LaunchScene | null {
   const raw = query.scene;
   if (typeof raw !== 'string' || raw === '') return null;
   let text: string;

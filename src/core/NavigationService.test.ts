@@ -4,9 +4,7 @@ import { NavigationService, type ScreenNavigator } from './NavigationService';
 import { Session } from './session';
 import { createFakeNative } from '../../tests/coreDoubles';
 
-vi.mock('@/platform/native', async () =>
-  (await import('../../tests/coreDoubles')).fakeNativeModule(),
-);
+vi.mock('@/platform/native', async () => (await import('../../tests/coreDoubles')).fakeNativeModule());
 vi.mock('@/platform/ui', async () => (await import('../../tests/coreDoubles')).fakeUiModule());
 
 function setup(route = '/pages/main/index') {

@@ -52,10 +52,7 @@ describe('the platform read off the bridge', () => {
   it('answers 3 and {} in a plain browser, the container app info inside', async () => {
     expect(platformInfo.getPlatform()).toBe(3);
     expect(await platformInfo.getAppInfo()).toEqual({});
-    fake = installFakeContainer({
-      platform: 'android',
-      answers: { 'App.getInfo': { build: '12' } },
-    });
+    fake = installFakeContainer({ platform: 'android', answers: { 'App.getInfo': { build: '12' } } });
     expect(platformInfo.getPlatform()).toBe(1);
     expect(await platformInfo.getAppInfo()).toEqual({ build: '12' });
   });
