@@ -2,14 +2,30 @@ import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import { readdirSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import { rpxPlugin } from './src/platform/rpx';
+import { columnPlugin } from './src/platform/column';
 import { demoWebHostPlugin, mockWorkerPlugin } from './mock/vite-plugin';
 import { vantIconFontAsFile } from './build/vantIconFont';
 import { pictureSprite, shellPageNames, startAfterShellPaint } from './build/appShell';
 import { eagerStartChunk } from './build/compileHint';
 import { landingChunks } from './build/landingChunks';
 import { precompress } from './build/precompress';
+
+/**
+ * The style entry of every Vant component ("vant/es/<name>/style/index"). The component resolver
+ * adds a component and its style to a page only while the dev server transforms that page, after
+ * the dependency scan; pre-bundled up front, the first visit of a page with a new component does
+ * not re-bundle and reload the app.
+ */
+function vantStyleEntries(): string[] {
+  const dir = fileURLToPath(new URL('./node_modules/vant/es/', import.meta.url));
+  return readdirSync(dir, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .filter((entry) => readdirSync(`${dir}${entry.name}`).includes('style'))
+    .map((entry) => `vant/es/${entry.name}/style/index`);
+}
 
 // Modes: "development" (dev server), "production" (the shipped build, needs a backend),
 // "demo" (a production-like build that answers from the fake backend in the browser).
@@ -56,13 +72,16 @@ export default defineConfig(({ mode, command }) => {
         '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
       },
     },
-    css: { postcss: { plugins: [rpxPlugin()] } },
+    css: { postcss: { plugins: [rpxPlugin(), columnPlugin()] } },
     build: {
       target: 'es2019',
       chunkSizeWarningLimit: 600,
       // Pictures are files: inlined, they would make the start-up script longer to download and
       // parse, while the browser fetches a picture file only when it is drawn.
       assetsInlineLimit: 0,
+    },
+    optimizeDeps: {
+      include: command === 'serve' ? ['vant/es', ...vantStyleEntries()] : [],
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },

@@ -52,7 +52,7 @@ async function openLogin(page: Page): Promise<void> {
 async function logIn(page: Page, username: string, password: string): Promise<void> {
   await loginPage(page).getByPlaceholder('请输入用户名').fill(username);
   await loginPage(page).getByPlaceholder('密码').fill(password);
-  await loginPage(page).getByText('登录', { exact: true }).click();
+  await loginPage(page).getByRole('button', { name: '登录', exact: true }).click();
 }
 
 /** Waits for the main page and answers how long it took from now. */

@@ -162,8 +162,8 @@ test('a live course’s timetable, from the course’s page', async ({ page }) =
   await expect(page).toHaveURL(/mall-live-table\/index\?courseId=9301&classId=7301$/);
   const table = topPage(page, 'mall-live-table');
   await expect(table.locator('.live-table-heading')).toHaveText('章节');
-  await expect(table.locator('.live-table-row')).toHaveCount(14);
-  await expect(table.locator('.live-table-number').last()).toHaveText('第14章');
+  await expect(table.locator('.live-table-row')).toHaveCount(12);
+  await expect(table.locator('.live-table-number').last()).toHaveText('第12章');
   await expect(table.locator('.live-table-time').first()).toHaveText(
     /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}~\d{2}:\d{2}:\d{2}$/,
   );

@@ -1,24 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_TOKEN } from '../mock/seed/account';
-import { seedStorage, toast, topPage } from './support';
+import { settlementHandover, type Handover } from './backendRecords';
+import { requestsTo, seedStorage, settledShot, toast, topPage, useFakeContainer } from './support';
 
 const PRODUCT_ID = 201;
 const SCHOOL_ID = 132;
-
-/** The fields a product page leaves out of the record it hands to checkout. */
-const DISPLAY_ONLY = [
-  'content',
-  'teachers',
-  'videos',
-  'salesVolume',
-  'isShelve',
-  'isHot',
-  'pics',
-  'isFree',
-  'classTime',
-  'courseId',
-  'classId',
-];
 
 /** Waits until no prompt covers the page, so a screenshot shows the page itself. */
 async function settled(page: Page) {
@@ -39,45 +25,10 @@ async function openOnTop(page: Page, address: string) {
   }, address);
 }
 
-interface Handover {
-  address: string;
-  productName: string;
-  choosePrice: number;
-}
-
-/**
- * The checkout address a video course page builds for its first package: the product as the server
- * gave it without the display-only fields, as JSON with "%" written "%25", every value URI-encoded.
- */
-async function settlementAddress(page: Page): Promise<Handover> {
-  const product = await page.evaluate(
-    async ({ id, schoolId, token }) => {
-      const res = await fetch(
-        `${location.origin}/rest/api/product/product/queryProductItem?id=${id}&schoolId=${schoolId}`,
-        { headers: { token, schoolId: String(schoolId) } },
-      );
-      return (await res.json()).data as Record<string, unknown>;
-    },
-    { id: PRODUCT_ID, schoolId: SCHOOL_ID, token: DEMO_TOKEN },
-  );
-  const record = { ...product };
-  for (const key of DISPLAY_ONLY) delete record[key];
-  const [first] = product.packages as { amount: number; classHour: number }[];
-  const query: Record<string, string | number> = {
-    id: product.id as number,
-    productType: 1,
-    choosePrice: first!.amount,
-    chooseClassHour: first!.classHour,
-    data: JSON.stringify(record).replace(/%/g, '%25'),
-  };
-  const text = Object.entries(query)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
-    .join('&');
-  return {
-    address: `#/pages/mall-settlement/index?${text}`,
-    productName: product.productName as string,
-    choosePrice: first!.amount,
-  };
+/** The checkout address a video course page builds for its first package. */
+async function settlementAddress(page: Page): Promise<Handover & { address: string }> {
+  const handover = await settlementHandover(page, PRODUCT_ID);
+  return { ...handover, address: `#/pages/mall-settlement/index?${handover.queryText}` };
 }
 
 /** Logged in as the demo user, main under a product page under checkout. */
@@ -190,11 +141,13 @@ test('checkout: a course paid whole from the wallet lands on the payment result,
   expect(errors).toEqual([]);
 });
 
-test('checkout: WeChat Pay in a plain browser fails as "支付失败" and the page stays for another try', async ({
+test('checkout: WeChat Pay and Alipay in a plain browser say that the app is needed before any order is created', async ({
   page,
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
+  const submitted = requestsTo(page, 'courseOrder/courseOrder/submit');
+  const prepaid = requestsTo(page, 'courseOrder/courseOrder/prepayment');
   await openCheckout(page);
   const settle = topPage(page, 'mall-settlement');
   await expect(settle.locator('.settle-wallet')).toBeVisible();
@@ -206,13 +159,92 @@ test('checkout: WeChat Pay in a plain browser fails as "支付失败" and the pa
   await expect(settle.locator('.settle-pay-row[aria-pressed="true"]')).toHaveText('微信支付');
   await settled(page);
 
-  await settle.getByRole('button', { name: '立即支付' }).click();
-  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click();
-  await expect(toast(page, '支付失败')).toBeVisible();
+  for (const method of ['微信支付', '支付宝支付']) {
+    await settle.getByText(method, { exact: true }).click();
+    await expect(settle.locator('.settle-pay-row[aria-pressed="true"]')).toHaveText(method);
+    await settle.getByRole('button', { name: '立即支付' }).click();
+    await expect(toast(page, '请在App中使用此功能')).toBeVisible();
+    await expect(page.locator('.van-dialog:visible')).toHaveCount(0);
+    if (method === '微信支付') {
+      await settledShot(page, 'checkout-browser-needs-app');
+    }
+    await settled(page);
+  }
+  expect(submitted).toEqual([]);
+  expect(prepaid).toEqual([]);
   await expect(settle).toBeVisible();
+  await expect(settle.locator('.settle-held')).toHaveCount(0);
   expect(page.url()).toContain('/pages/mall-settlement/index');
+
+  expect(errors).toEqual([]);
+});
+
+test('checkout in the app: a failed payment keeps its order, paid again as it is or cancelled when changed', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  await useFakeContainer(page, {
+    storage: { appAgreementAgreed: true },
+    answers: {
+      'WeChat.pay': { $error: { message: 'user cancelled', code: 'cancelled' } },
+      'AliPay.pay': { $error: { message: 'user cancelled', code: '6001' } },
+    },
+  });
+  const submitted = requestsTo(page, 'courseOrder/courseOrder/submit');
+  const prepaid = requestsTo(page, 'courseOrder/courseOrder/prepayment');
+  const cancelled = requestsTo(page, 'courseOrder/courseOrder/cancellationOfOrder');
+  const { choosePrice } = await openCheckout(page);
+  const settle = topPage(page, 'mall-settlement');
+  await expect(settle.locator('.settle-wallet')).toBeVisible();
+  const couponText = await settle.locator('.settle-coupon-value').innerText();
+  const due = choosePrice - Number(couponText.replace('-￥', ''));
+  const pay = async () => {
+    await settle.getByRole('button', { name: '立即支付' }).click();
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click();
+  };
+
+  // WeChat Pay fails: the order stays, and the page says which one it holds.
+  await pay();
+  await expect(toast(page, '支付失败')).toBeVisible();
+  await expect.poll(() => submitted.length).toBe(1);
+  const [first] = prepaid as { orderNumbers: string }[];
+  await expect(settle.locator('.settle-held-number')).toHaveText(first!.orderNumbers);
+  await expect(settle.locator('.settle-coupon-value')).toHaveText(couponText);
   await settled(page);
-  await page.screenshot({ path: test.info().outputPath('checkout-payment-failed.png') });
+  await settledShot(page, 'checkout-unpaid-order-held');
+
+  // The same order again, now with Alipay (cancelled too): that order's prepayment, no new order.
+  await settle.getByText('支付宝支付', { exact: true }).click();
+  await pay();
+  await expect(toast(page, '支付失败')).toBeVisible();
+  await expect.poll(() => prepaid.length).toBe(2);
+  expect(prepaid[1]).toMatchObject({ orderNumbers: first!.orderNumbers, paymentMethod: 4 });
+  expect(submitted).toHaveLength(1);
+  await settled(page);
+
+  // The wallet alone: the unpaid order is cancelled, its coupon goes with the new order.
+  await settle.locator('.settle-wallet-input').fill(String(due));
+  await pay();
+  await expect(toast(page, '余额支付成功')).toBeVisible();
+  expect(cancelled).toHaveLength(1);
+  expect(submitted).toHaveLength(2);
+  expect(submitted[1]).toMatchObject({
+    couponUserId: submitted[0]!.couponUserId,
+    paymentMethod: 5,
+  });
+  const result = topPage(page, 'mall-payment-success');
+  await expect(result.getByText('提交成功!')).toBeVisible();
+
+  // The order list: the first order cancelled, the second paid.
+  await result.getByRole('button', { name: '查看订单' }).click();
+  const orders = topPage(page, 'mine-order');
+  const rowOf = (orderNumber: string) =>
+    orders
+      .locator('.order-row')
+      .filter({ has: page.locator('.order-row-number', { hasText: orderNumber }) });
+  await expect(rowOf(first!.orderNumbers).locator('.order-row-status')).toHaveText('已取消');
+  await expect(orders.locator('.order-row-status').first()).toHaveText('已支付');
 
   expect(errors).toEqual([]);
 });

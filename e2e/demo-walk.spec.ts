@@ -91,7 +91,7 @@ test('a walk of the main pages loads every picture, the first page included', as
   await page.screenshot({ path: 'test-results/demo-walk-login.png', animations: 'disabled' });
   await login.getByPlaceholder('请输入用户名').fill(DEMO_USERNAME);
   await login.getByPlaceholder('密码').fill(DEMO_PASSWORD);
-  await login.getByText('登录', { exact: true }).click();
+  await login.getByRole('button', { name: '登录', exact: true }).click();
   await expect(topPage(page, 'main')).toBeVisible();
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(topPage(page, 'main').getByText('林小鹿')).toBeVisible();

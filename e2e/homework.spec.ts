@@ -178,7 +178,7 @@ test('homework: the week, another range, handing in text and a picture, and the 
   await list.locator('.job-card').first().getByRole('button', { name: '未完成' }).click();
   const view = topPage(page, 'service-after-class-layout-details');
   await expect(view.locator('.work-title')).toHaveText('字母 Ee-Hh 跟读');
-  await expect(view.locator('.work-date')).toHaveText('2024-02-28 18:00:00');
+  await expect(view.locator('.work-date')).toHaveText('2024-02-28 07:30:00');
   await expect(view.locator('.work-desc')).toHaveText(
     '跟读课本第12页，拍一张课本页的照片上传，可再录一段不超过一分钟的音频。',
   );

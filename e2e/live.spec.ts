@@ -53,7 +53,7 @@ test('playbacks: from the live lessons to a recording, and the school’s own pl
     '直播回放（中）',
     '直播回放（下）',
   ]);
-  await expect(list.locator('.playback-time').first()).toHaveText('开始时间：2027-01-05 10:00:00');
+  await expect(list.locator('.playback-time').first()).toHaveText('开始时间：2027-01-05 18:30:00');
   expect(asked[0]).toMatchObject({ pageNum: '1', pageSize: '10', type: '2' });
   await snap(page, 'playback-list');
 
@@ -89,7 +89,7 @@ test('playbacks: from the live lessons to a recording, and the school’s own pl
   await expect(ownList.locator('.playback-card')).toHaveCount(4);
   expect(own[0]).toEqual({ pagenum: '15', pageindex: '1', cid: '2027010551' });
   await expect(ownList.locator('.playback-time').first()).toHaveText(
-    '开始时间：2027-01-05 10:00:00',
+    '开始时间：2027-01-05 18:30:00',
   );
   await snap(page, 'own-playback-list');
   await ownList.locator('.playback-watch').first().click();

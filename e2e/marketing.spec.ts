@@ -161,7 +161,7 @@ test('bargain: from the home tab to the activity, started without payment, to it
     productId: 202,
     amount: 1,
     productType: 3,
-    classHours: 24,
+    classHours: 10,
     price: 299,
     paymentMethod: 0,
     activityId: 704,

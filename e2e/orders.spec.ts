@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_TOKEN } from '../mock/seed/account';
-import { seedStorage, toast, topPage } from './support';
+import { requestsTo, seedStorage, toast, topPage } from './support';
 
 // The demo user's seeded orders, known by the last four digits of their numbers.
 const PENDING_VIDEO_ORDER = '1002';
@@ -44,6 +44,7 @@ test('the order list: from the mine tab through the tabs, the three detail pages
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
   await seedStorage(page, { token: DEMO_TOKEN });
+  const prepaid = requestsTo(page, 'courseOrder/courseOrder/prepayment');
 
   await page.goto('/');
   await page.getByRole('tab', { name: '我的' }).click();
@@ -78,10 +79,11 @@ test('the order list: from the mine tab through the tabs, the three detail pages
   await list.getByRole('tab', { name: '视频课程' }).click();
   await expect(orderRow(page, PENDING_GROUP_ORDER)).toBeVisible();
 
-  // A plain browser has no payment app: the payment fails and the list stays.
+  // A plain browser has no payment app: "去支付" says so, asks for no prepayment, the list stays.
   await orderRow(page, PENDING_GROUP_ORDER).getByRole('button', { name: '去支付' }).click();
-  await expect(toast(page, '支付失败')).toBeVisible();
+  await expect(toast(page, '请在App中使用此功能')).toBeVisible();
   await expect(list).toBeVisible();
+  expect(prepaid).toEqual([]);
 
   // An ordinary pending order: cancel it.
   const detail = await openOrder(page, PENDING_VIDEO_ORDER, 'mine-order-detail');

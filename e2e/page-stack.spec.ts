@@ -197,3 +197,53 @@ test('onReachBottom fires once near the end of the top page and again after movi
   await toEnd(10);
   await expect.poll(reached).toBe(2);
 });
+
+test('back is instant at any depth, with more pages on the stack than the browser keeps entries', async ({
+  page,
+}) => {
+  test.slow();
+  // Main, then A, B, C twenty times: 61 pages, more than the 50 entries Chromium keeps.
+  const names = ['main', ...Array.from({ length: 20 }, () => ['a', 'b', 'c']).flat()];
+  const titles: Record<string, string> = { main: 'Main', a: 'Page A', b: 'Page B', c: '' };
+  const hashes: Record<string, string> = {
+    main: '#/pages/main/index',
+    a: '#/pages/a/index',
+    b: '#/pages/b/index?from=a&title=%E4%B8%AD%E6%96%87&broken=%E4%B8',
+    c: '#/pages/c/index',
+  };
+  const button = (name: string) => page.getByRole('button', { name, exact: true });
+  await page.goto('/#/pages/main/index');
+  for (const name of names.slice(1)) {
+    await button(`open ${name.toUpperCase()}`).click();
+    await expect(page).toHaveTitle(titles[name]!);
+  }
+  await expect(livePages(page)).toHaveCount(names.length);
+  expect(await page.evaluate(() => history.length)).toBeLessThan(names.length);
+
+  // Each tap on "back", timed in the page from the tap to the next page's onShow.
+  const took: number[] = [];
+  for (let top = names.length - 1; top > 0; top--) {
+    const ms = await page.evaluate(
+      () =>
+        new Promise<number>((done) => {
+          const shown = window.__stackLog.length;
+          const start = performance.now();
+          const back = [...document.querySelectorAll('button')].find(
+            (b) => b.offsetParent !== null && b.textContent?.trim() === 'back',
+          );
+          back!.click();
+          const wait = () =>
+            window.__stackLog.slice(shown).some((e) => e.endsWith(':show'))
+              ? done(performance.now() - start)
+              : setTimeout(wait, 5);
+          wait();
+        }),
+    );
+    took.push(Math.round(ms));
+    const below = names[top - 1]!;
+    await expectOnTop(page, hashes[below]!, titles[below]!);
+    await expect(livePages(page)).toHaveCount(top);
+  }
+  // A step that waited for a history move the browser could not make takes a second.
+  expect(took.filter((ms) => ms >= 500)).toEqual([]);
+});

@@ -5,6 +5,17 @@ import { PAGE_SPECS } from '../src/pages/pageTable';
 const TITLE_FROM_QUERY = new Set(['mall-course-list', 'service-after-class-evaluate']);
 // Writes the title of the document it loads; its start-up title is "".
 const TITLE_FROM_ANSWER = new Set(['cms-about']);
+// Pages with a header of their own, which names the document by the title it shows.
+const TITLE_FROM_HEADER: Readonly<Record<string, string>> = {
+  'activities-show': '详情',
+  'index-bargain-detail': '详情',
+  'index-group-booking-detail': '详情',
+  'mall-integral-products-detail': '详情',
+  'mall-live-courses-detail': '详情',
+  'mall-offline-programs-detail': '详情',
+  'mall-video-detail': '详情',
+  'user-login': '登录',
+};
 
 function collectPageErrors(page: Page): Error[] {
   const errors: Error[] = [];
@@ -31,7 +42,8 @@ test.describe('every address of the page table opens its page', () => {
       await expect(page).toHaveURL(new RegExp(`#/pages/${name}/index`));
       const frame = topFrame(page);
       await expect(frame).toBeVisible();
-      if (!TITLE_FROM_ANSWER.has(name)) await expect(page).toHaveTitle(title);
+      if (!TITLE_FROM_ANSWER.has(name))
+        await expect(page).toHaveTitle(TITLE_FROM_HEADER[name] ?? title);
 
       if (style !== 'custom') {
         // The frame draws the bar with the page's title.

@@ -1,7 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_PASSWORD, DEMO_USERNAME } from '../mock/seed/account';
 import type { ScriptedAnswer } from '../mock/browser';
-import { SIGNED_IN, seedStorage, shownToast, topPage } from './support';
+import {
+  SIGNED_IN,
+  collectPageErrors,
+  seedStorage,
+  settledShot,
+  shownToast,
+  topPage,
+} from './support';
 
 const NETWORK_FAILURE = '网络异常，请稍后重试';
 
@@ -32,6 +39,18 @@ function promptSamples(page: Page): Promise<{ most: number; texts: string[] }> {
   );
 }
 
+/** How many times the page's document ran its unload path (beforeunload) from now on. */
+function countUnloads(page: Page): () => Promise<number> {
+  void page.addInitScript(() => {
+    if (window !== window.top) return;
+    window.addEventListener('beforeunload', () => {
+      const count = Number(sessionStorage.getItem('__unloads') ?? 0);
+      sessionStorage.setItem('__unloads', String(count + 1));
+    });
+  });
+  return () => page.evaluate(() => Number(sessionStorage.getItem('__unloads') ?? 0));
+}
+
 /** The fake backend's answer for the next request(s) of `path`, once it runs in the page. */
 async function script(page: Page, path: string, answer: ScriptedAnswer): Promise<void> {
   await page.waitForFunction(() => Boolean(window.__mockBackend));
@@ -54,7 +73,7 @@ test.describe('one prompt at a time', () => {
     const login = page.locator('.page-user-login');
     await login.getByPlaceholder('请输入用户名').fill(DEMO_USERNAME);
     await login.getByPlaceholder('密码').fill(DEMO_PASSWORD);
-    await login.getByText('登录', { exact: true }).click();
+    await login.getByRole('button', { name: '登录', exact: true }).click();
     await page.waitForURL(/#\/pages\/main\/index/);
     await page.waitForTimeout(1500);
 
@@ -94,7 +113,7 @@ test.describe('a word for a failed request the user started', () => {
       await login.getByPlaceholder('请输入用户名').fill(DEMO_USERNAME);
       await login.getByPlaceholder('密码').fill(DEMO_PASSWORD);
       await script(page, 'user/login', answer);
-      await login.getByText('登录', { exact: true }).click();
+      await login.getByRole('button', { name: '登录', exact: true }).click();
 
       await expect(shownToast(page, NETWORK_FAILURE)).toBeVisible();
       await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0);
@@ -152,6 +171,45 @@ test.describe('taps that need the container, in a plain browser', () => {
     await expect(page.locator('.van-toast:visible')).toHaveText(/^请拨打电话：\S+/);
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/prompts-dial.png', animations: 'disabled' });
+  });
+
+  test('after dialling from settings the demo still answers: the agreement and the mine tab load', async ({
+    page,
+  }) => {
+    const errors = collectPageErrors(page);
+    const unloads = countUnloads(page);
+    await seedStorage(page, SIGNED_IN);
+    await page.goto('/#/pages/main/index');
+    await page.getByRole('tab', { name: '我的' }).click();
+    const mine = topPage(page, 'main').locator('.tabs-mine');
+    await expect(mine.getByText('小鹿妈妈', { exact: true })).toBeVisible();
+    await mine.getByRole('navigation').getByRole('button').filter({ hasText: '设置' }).click();
+
+    const settings = topPage(page, 'mine-set');
+    await settings.getByText('联系我们').click();
+    await expect(page.locator('.van-toast:visible')).toHaveText(/^请拨打电话：\S+/);
+    // Taps are stopped while the number shows.
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 6000 });
+
+    // The test browser now asks whether to open the dialler, a question that holds back its
+    // input (a phone hands the number to the dialler and the user comes back): the taps from here
+    // on are sent to the page itself.
+    await settings.getByText('用户协议').dispatchEvent('click');
+    const agreement = topPage(page, 'cms-about');
+    await expect(agreement.getByText('欢迎使用启明星学员端', { exact: false })).toBeVisible();
+    await settledShot(page, 'prompts-after-dial-agreement');
+    await agreement.locator('.header-back-arrow').dispatchEvent('click');
+    await settings.locator('.header-back-arrow').dispatchEvent('click');
+
+    const user = page.waitForResponse(/\/rest\/api\/user\/getUserInfo/);
+    await page.getByRole('tab', { name: '首页' }).dispatchEvent('click');
+    await page.getByRole('tab', { name: '我的' }).dispatchEvent('click');
+    expect((await user).headers()['content-type']).toContain('application/json');
+    await expect(mine.getByText('小鹿妈妈', { exact: true })).toBeVisible();
+    await expect(mine.locator('.mine-info-avatar')).toHaveAttribute('src', /^(?!$)/);
+    await settledShot(page, 'prompts-after-dial-mine');
+    expect(await unloads()).toBe(0);
+    expect(errors).toEqual([]);
   });
 
   for (const [name, details] of [

@@ -69,7 +69,7 @@ test("punch card: this week's activities, a check-in with text and a picture, th
     '21天英语晨读打卡 | 拼读A班',
   );
   await expect(morningReading.locator('.clock-card-end')).toHaveText(
-    /^结束时间： 2027-01-18 23:59:59$/,
+    /^结束时间： 2027-01-17 23:59:59$/,
   );
   await expect(morningReading.locator('.clock-status')).toHaveText('进行中');
   await snap(page, 'activities');
@@ -92,7 +92,7 @@ test("punch card: this week's activities, a check-in with text and a picture, th
   await today.click();
 
   const form = topPage(page, 'service-punch-card');
-  await expect(form.locator('.punch-card-time')).toHaveText('结束时间：2027-01-18 23:59:59');
+  await expect(form.locator('.punch-card-time')).toHaveText('结束时间：2027-01-17 23:59:59');
   const checkIn = form.getByRole('button', { name: '打卡', exact: true });
 
   // Nothing typed: the alert, and nothing is sent.

@@ -93,15 +93,15 @@ test('the announcements: the list from the notice box and one announcement', asy
   const rows = list.locator('.announcement-title');
   // School 132 has 19 of the 22 announcements: one page of 20.
   await expect(rows).toHaveCount(19);
-  await expect(rows.first()).toHaveText('1、春季班开班通知');
+  await expect(rows.first()).toHaveText('1、新班开班通知');
   await expect(rows.nth(18)).toHaveText(/^19、/);
   await shoot(page, 'announcements');
 
   await rows.first().click();
   const detail = topPage(page, 'index-information-announcement-detail');
   await expect(detail.locator('.header-title-text')).toHaveText('详情');
-  await expect(detail.locator('.announcement-detail-title')).toHaveText('春季班开班通知');
-  await expect(detail.locator('.announcement-detail-content')).toContainText('春季班将于下周一');
+  await expect(detail.locator('.announcement-detail-title')).toHaveText('新班开班通知');
+  await expect(detail.locator('.announcement-detail-content')).toContainText('新一期课程将于下周一');
   const picture = detail.locator('.announcement-detail-content img');
   await expect(picture).toBeVisible();
   // Pictures take the block's width and nothing is wider than the screen.
@@ -140,14 +140,14 @@ test.describe('logged in', () => {
     const cards = list.locator('.message-item');
     await expect(cards).toHaveCount(10);
     await expect(list.locator('.message-dot')).toHaveCount(4);
-    await expect(cards.first().locator('.message-title')).toHaveText('课程购买成功');
+    await expect(cards.first().locator('.message-title')).toHaveText('订单待支付');
     await expect(cards.first().locator('.message-more')).toHaveText('查看详情');
     await shoot(page, 'messages');
 
     await cards.first().locator('.message-title').click();
     const detail = topPage(page, 'index-message-detail');
-    await expect(detail.locator('.message-detail-title')).toHaveText('课程购买成功');
-    await expect(detail.locator('.message-detail-content')).toContainText('您已成功购买');
+    await expect(detail.locator('.message-detail-title')).toHaveText('订单待支付');
+    await expect(detail.locator('.message-detail-content')).toContainText('尚未支付');
     await expect.poll(() => marked).toEqual(['9601']);
     await shoot(page, 'message-detail');
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_TOKEN } from '../mock/seed/account';
-import { fakeCalls, seedStorage, useFakeContainer } from './support';
+import { fakeCalls, holdStartScript, seedStorage, useFakeContainer } from './support';
 
 const EXIT_HINT = '再按一次退出APP';
 
@@ -126,11 +126,13 @@ test('the first launch asks the container for the guide once and prepares the sh
 });
 
 test.describe('the root font follows the width', () => {
+  // A window wider than 500 px draws the app in a 500 px column, whose width gives the font.
   for (const [width, font] of [
     [320, '20px'],
     [375, '23.4375px'],
     [480, '30px'],
-    [640, '40px'],
+    [640, '31.25px'],
+    [1280, '31.25px'],
   ] as const) {
     test(`${width} px wide: ${font}`, async ({ page }) => {
       await page.setViewportSize({ width, height: 812 });
@@ -238,20 +240,6 @@ test.describe('the chat socket at start-up', () => {
 });
 
 test.describe('the static frame of the first screen', () => {
-  /** Holds the start-up script until `release` is called; the frame is all the page has meanwhile. */
-  async function holdStartScript(page: Page): Promise<{ release: () => void }> {
-    const html = await (await page.request.get('/')).text();
-    const entry = /<link rel="modulepreload" crossorigin href="\.\/([^"]+)">/.exec(html)?.[1];
-    expect(entry, 'the start-up script is preloaded by index.html').toBeTruthy();
-    let release: () => void = () => {};
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    await page.route(`**/${entry}`, async (route) => {
-      await gate;
-      await route.continue();
-    });
-    return { release };
-  }
-
   /**
    * Sums the layout shifts from now on, but those that move the activities: the home's late answers
    * (the coupon strip above them) move those whenever they come, and the frame, which has no

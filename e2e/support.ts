@@ -164,3 +164,17 @@ export async function openAddress(page: Page, address: string): Promise<void> {
   await page.goto(address);
   await page.reload();
 }
+
+/** Holds the start-up script until `release` is called; the static frame is all the page has meanwhile. */
+export async function holdStartScript(page: Page): Promise<{ release: () => void }> {
+  const html = await (await page.request.get('/')).text();
+  const entry = /<link rel="modulepreload" crossorigin href="\.\/([^"]+)">/.exec(html)?.[1];
+  expect(entry, 'the start-up script is preloaded by index.html').toBeTruthy();
+  let release: () => void = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/${entry}`, async (route) => {
+    await gate;
+    await route.continue();
+  });
+  return { release };
+}

@@ -5,8 +5,7 @@ import { DEMO_PUBLIC_KEY } from './keys';
 import { DEMO_PASSWORD, DEMO_TOKEN, DEMO_USERNAME } from './seed/account';
 import { pushChatMessage, resetState, startMockServer, stopMockServer } from './node';
 import { REFUSED_CLOSE_CODE } from './socket';
-
-const BASE = 'http://backend.test/rest/api/';
+import { BASE, call } from '../tests/mockCall';
 
 function encrypt(text: string): string {
   const e = new JSEncrypt();
@@ -14,42 +13,6 @@ function encrypt(text: string): string {
   const out = e.encrypt(text);
   if (!out) throw new Error('encryption failed');
   return out;
-}
-
-interface CallOptions {
-  token?: string;
-  params?: Record<string, unknown>;
-  body?: unknown;
-}
-
-/** One request as the client sends it: query for GET, JSON body otherwise, the session header `token`. */
-async function call<T = any>(
-  method: string,
-  path: string,
-  o: CallOptions = {},
-): Promise<{ status: number; body: Envelope<T> }> {
-  const url = new URL(BASE + path);
-  for (const [k, v] of Object.entries(o.params ?? {}))
-    url.searchParams.set(k, typeof v === 'object' ? JSON.stringify(v) : String(v));
-  const headers: Record<string, string> = {
-    token: o.token ?? '',
-    env: 'h5',
-    plateform: '3',
-    schoolId: '132',
-    oid: '117',
-  };
-  if (method !== 'GET') headers['Content-Type'] = 'application/json;charset=UTF-8';
-  const res = await fetch(url, {
-    method,
-    headers,
-    body:
-      o.body === undefined
-        ? undefined
-        : typeof o.body === 'string'
-          ? o.body
-          : JSON.stringify(o.body),
-  });
-  return { status: res.status, body: (await res.json()) as Envelope<T> };
 }
 
 async function login(username = DEMO_USERNAME, password = DEMO_PASSWORD): Promise<string> {
@@ -313,6 +276,59 @@ describe('buying a course', () => {
       body: { orderNumbers, paymentMethod: 5, flag: 1 },
     });
     expect(again.body.code).toBe(500);
+  });
+
+  it('an unpaid order holds its coupon until it is cancelled, and can be paid again by another method', async () => {
+    const form = {
+      id: 201,
+      productId: 201,
+      amount: 1,
+      productType: 1,
+      classHours: '',
+      price: '',
+      couponUserId: '',
+      balancePayMoney: 0,
+      paymentMethod: 3,
+    };
+    const preview = await call('GET', 'courseOrder/courseOrder/queryOrderDetailCoupon', {
+      token: DEMO_TOKEN,
+      params: form,
+    });
+    const price = preview.body.data.productVO.price as number;
+    const coupon = preview.body.data.coupons[0] as { id: number };
+    const order = { ...form, price, couponUserId: coupon.id };
+    const submit = (body: Record<string, unknown>) =>
+      call<{ orderNumbers: string }>('POST', 'courseOrder/courseOrder/submit', {
+        token: DEMO_TOKEN,
+        body,
+      });
+
+    const first = await submit(order);
+    expect(first.body.code).toBe(200);
+    const orderNumbers = first.body.data.orderNumbers;
+    expect((await submit(order)).body).toMatchObject({ code: 500, msg: '优惠券不可用' });
+
+    // The same order, paid again with Alipay: the prepayment is answered for it.
+    const prepay = await call('POST', 'courseOrder/courseOrder/prepayment', {
+      token: DEMO_TOKEN,
+      body: { orderNumbers, paymentMethod: 4, flag: 1 },
+    });
+    expect(prepay.body.code).toBe(200);
+
+    const list = await call('GET', 'courseOrder/courseOrder/getOrderList', {
+      token: DEMO_TOKEN,
+      params: { pageNum: 1, pageSize: 10, productType: 2 },
+    });
+    const row = list.body.data.list.find(
+      (o: { orderNumber: string }) => o.orderNumber === orderNumbers,
+    );
+    expect(row).toMatchObject({ orderStatus: 1, paymentMethod: 4 });
+    const cancelled = await call('POST', 'courseOrder/courseOrder/cancellationOfOrder', {
+      token: DEMO_TOKEN,
+      body: { id: row.id },
+    });
+    expect(cancelled.body.code).toBe(200);
+    expect((await submit(order)).body.code).toBe(200);
   });
 
   it('claims a coupon once: it leaves the offer strip and a second claim is refused', async () => {

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { now as clockNow } from './dates';
 import * as account from './seed/account';
 import { banners, seedChapters, seedProducts, seedTimetables, categories } from './seed/catalogue';
 import { chatGroups, chatPeers, seedChatMessages, seedChatReads } from './seed/chat';
@@ -89,7 +89,7 @@ export interface MockState {
 
 export const STATE_VERSION = 1;
 
-export function createState(now = dayjs()): MockState {
+export function createState(now = clockNow()): MockState {
   const products = seedProducts(now);
   const homework = seedHomework(now);
   const punch = seedPunch(now);

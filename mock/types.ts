@@ -378,10 +378,6 @@ export interface MockLiveClass {
   courseId: number;
   courseName: string;
   courseTypeName: string;
-  /** lesson weekday and clock times; the lessons are laid out weekly around today */
-  weekday: number;
-  startTime: string;
-  endTime: string;
   /** 1 small class, 2 big class */
   roomType: 1 | 2;
 }

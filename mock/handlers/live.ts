@@ -1,6 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { fail, ok, paged } from '../envelope';
-import { dateText, mondayOf, now, parseDate, WEEKDAY_NAMES } from '../dates';
+import { dateText, dateTimeText, mondayOf, now, parseDate, WEEKDAY_NAMES } from '../dates';
 import { state } from '../state';
 import type { MockLiveClass } from '../types';
 import { authed, currentStudent, num } from './context';
@@ -8,6 +8,7 @@ import { authed, currentStudent, num } from './context';
 // A live lesson's course-table id is its class and date: classId × 10^8 + YYYYMMDD. The lesson ids of the
 // weekly schedule (YYYYMMDD × 100 + slot, + 50 for the course-table id) are told apart by their size.
 const CLASS_FACTOR = 1e8;
+const SCHEDULE_CID_OFFSET = 50;
 
 function dateOfTableId(id: number): Dayjs | undefined {
   const digits = id >= CLASS_FACTOR * 1000 ? id % CLASS_FACTOR : Math.floor(id / 100);
@@ -21,25 +22,42 @@ function classOfTableId(id: number): MockLiveClass | undefined {
   return state.liveClasses.find((c) => c.classId === Math.floor(id / CLASS_FACTOR));
 }
 
-/** 12 weekly lessons of a class, the first four weeks before this week. */
+/** The lessons of a live class: the timetable of its course, so both count and date them alike. */
 function lessonsOf(c: MockLiveClass) {
-  const monday = mondayOf(now());
-  const offset = c.weekday === 0 ? 6 : c.weekday - 1;
-  return Array.from({ length: 12 }, (_, i) => {
-    const day = monday.add(offset + (i - 4) * 7, 'day');
+  return (state.timetables[`${c.courseId}-${c.classId}`] ?? []).map((t) => {
+    const day = dayjs(t.classDay);
     return {
-      day: dateText(day),
+      day: t.classDay,
       week: WEEKDAY_NAMES[day.day()],
-      startTime: c.startTime,
-      endTime: c.endTime,
+      startTime: t.classStartTime,
+      endTime: t.classEndTime,
       tableId: c.classId * CLASS_FACTOR + Number(day.format('YYYYMMDD')),
     };
   });
 }
 
+/** When the lesson of a course-table id (of a live class, or of the weekly schedule) ran. */
+function lessonTimes(id: number): { startTime: string; endTime: string } | undefined {
+  const c = classOfTableId(id);
+  if (c) return lessonsOf(c).find((l) => l.tableId === id);
+  const day = dateOfTableId(id);
+  const slot = state.lessonSlots[(id % 100) % SCHEDULE_CID_OFFSET];
+  return day && slot?.weekday === day.day() ? slot : undefined;
+}
+
 function isPast(id: number): boolean {
   const day = dateOfTableId(id);
   return Boolean(day && day.isBefore(now(), 'day'));
+}
+
+/** `parts` equal parts of a lesson, each as its start and stop on the lesson's day. */
+function partsOf(day: Dayjs, lesson: { startTime: string; endTime: string }, parts: number) {
+  const start = dayjs(`${dateText(day)} ${lesson.startTime}`);
+  const minutes = dayjs(`${dateText(day)} ${lesson.endTime}`).diff(start, 'minute') / parts;
+  return Array.from({ length: parts }, (_, i) => ({
+    startTime: dateTimeText(start.add(i * minutes, 'minute')),
+    stopTime: dateTimeText(start.add((i + 1) * minutes, 'minute')),
+  }));
 }
 
 export const liveHandlers = [
@@ -88,7 +106,8 @@ export const liveHandlers = [
   authed.get('baijiayun/liveRec/apiLivePlayback', ({ query }) => {
     const id = num(query.get('courseTableId'), 0);
     const day = dateOfTableId(id);
-    if (!day || !isPast(id)) return ok(paged([], 1, query.get('pageSize'), 'totalPage'));
+    const lesson = lessonTimes(id);
+    if (!day || !lesson || !isPast(id)) return ok(paged([], 1, query.get('pageSize'), 'totalPage'));
     const uploads = num(query.get('type'), 2) === 1;
     const rows = (
       uploads
@@ -96,8 +115,8 @@ export const liveHandlers = [
         : ['直播回放（上）', '直播回放（中）', '直播回放（下）']
     ).map((title, i) => ({
       classDay: dateText(day),
-      classStartTime: '10:00:00',
-      classEndTime: '11:30:00',
+      classStartTime: lesson.startTime,
+      classEndTime: lesson.endTime,
       title,
       playUrl: `https://playback.demo.invalid/bjy/${id}/${uploads ? 'u' : 'r'}${i + 1}`,
     }));
@@ -107,13 +126,13 @@ export const liveHandlers = [
   authed.get('live/livePlayback', ({ query }) => {
     const cid = num(query.get('cid'), 0);
     const day = dateOfTableId(cid);
+    const lesson = lessonTimes(cid);
     const rows =
-      !day || !isPast(cid)
+      !day || !lesson || !isPast(cid)
         ? []
-        : ['第一段', '第二段', '第三段', '第四段'].map((part, i) => ({
-            startTime: `${dateText(day)} ${String(10 + i).padStart(2, '0')}:00:00`,
-            stopTime: `${dateText(day)} ${String(10 + i).padStart(2, '0')}:20:00`,
-            title: '课堂回放 · ' + part,
+        : partsOf(day, lesson, 4).map((times, i) => ({
+            ...times,
+            title: '课堂回放 · ' + ['第一段', '第二段', '第三段', '第四段'][i],
             replayUrl: `https://playback.demo.invalid/live/${cid}/${i + 1}.m3u8`,
           }));
     // this list pages with `pageindex` (the page) and `pagenum` (the page size)

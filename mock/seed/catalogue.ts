@@ -1,5 +1,5 @@
 import type { Dayjs } from 'dayjs';
-import { dateText, dateTimeText, dayAt, mondayOf } from '../dates';
+import { dateText, dateTimeText, happenedAt, mondayOf } from '../dates';
 import { avatar, picture, squarePicture } from '../pictures';
 import type {
   MockBanner,
@@ -71,10 +71,7 @@ const productSeed: ProductSeed[] = [
     name: '自然拼读·零基础启蒙',
     price: 199,
     originalPrice: 399,
-    packages: [
-      [199, 20],
-      [359, 40],
-    ],
+    packages: [[199, 8]],
     classTime: '共8节 · 随到随学',
     teachers: ['wang'],
     salesVolume: 1268,
@@ -89,10 +86,7 @@ const productSeed: ProductSeed[] = [
     name: '趣味数学思维训练营',
     price: 299,
     originalPrice: 499,
-    packages: [
-      [299, 24],
-      [499, 48],
-    ],
+    packages: [[299, 10]],
     classTime: '共10节 · 每周更新',
     teachers: ['chen'],
     salesVolume: 856,
@@ -107,7 +101,7 @@ const productSeed: ProductSeed[] = [
     name: '小学语文阅读与写作',
     price: 249,
     originalPrice: 399,
-    packages: [[249, 30]],
+    packages: [[249, 8]],
     classTime: '共8节 · 随到随学',
     teachers: ['liu'],
     salesVolume: 432,
@@ -121,10 +115,7 @@ const productSeed: ProductSeed[] = [
     name: 'Scratch 少儿编程入门',
     price: 399,
     originalPrice: 699,
-    packages: [
-      [399, 32],
-      [699, 64],
-    ],
+    packages: [[399, 12]],
     classTime: '共12节 · 项目制',
     teachers: ['zhao'],
     salesVolume: 689,
@@ -154,12 +145,12 @@ const productSeed: ProductSeed[] = [
     name: '英语绘本精读',
     price: 159,
     originalPrice: 259,
-    packages: [[159, 16]],
+    packages: [[159, 8]],
     classTime: '共8节 · 随到随学',
     teachers: ['wang'],
     salesVolume: 318,
     ageDays: 2,
-    intro: '十六本经典绘本，精读、复述与表演。',
+    intro: '八节课读八本经典绘本：精读、复述与表演。',
   },
   {
     id: 301,
@@ -201,7 +192,7 @@ const productSeed: ProductSeed[] = [
     price: 399,
     originalPrice: 599,
     packages: [[399, 10]],
-    classTime: '每周三 18:30-19:30',
+    classTime: '每周二 18:30-19:30',
     teachers: ['liu'],
     salesVolume: 377,
     isHot: 1,
@@ -329,7 +320,7 @@ const productSeed: ProductSeed[] = [
     name: '城西·自然拼读小班',
     price: 189,
     originalPrice: 359,
-    packages: [[189, 20]],
+    packages: [[189, 8]],
     classTime: '共8节 · 随到随学',
     teachers: ['wang'],
     salesVolume: 120,
@@ -427,7 +418,7 @@ export function seedProducts(now: Dayjs): MockProduct[] {
       isShelve: 1,
       isHot: p.isHot ?? 0,
       isFree: p.isFree ?? 0,
-      createTime: dateTimeText(dayAt(now, -p.ageDays, '10:00:00')),
+      createTime: dateTimeText(happenedAt(now, p.ageDays, '10:00:00')),
     };
   });
 }
@@ -468,14 +459,18 @@ export function seedChapters(products: MockProduct[]): Record<string, MockCourse
   return chapters;
 }
 
-const liveTimes: Record<number, [number, string, string]> = {
-  301: [6, '10:00:00', '11:30:00'],
-  302: [0, '19:00:00', '20:30:00'],
-  303: [3, '18:30:00', '19:30:00'],
-  311: [4, '19:00:00', '20:00:00'],
+/** Weekday (0 is Sunday), clock times and number of lessons of each live course: a package buys them all. */
+const liveTimes: Record<number, [number, string, string, number]> = {
+  301: [6, '10:00:00', '11:30:00', 12],
+  302: [0, '19:00:00', '20:30:00', 16],
+  303: [2, '18:30:00', '19:30:00', 10],
+  311: [4, '19:00:00', '20:00:00', 12],
 };
 
-/** Timetables of the live courses, by "courseId-classId": 14 weekly lessons, the first 4 weeks ago. */
+/**
+ * Timetables of the live courses, by "courseId-classId": one lesson a week, the first 4 weeks before this week.
+ * A live class of the student with the same ids holds these lessons.
+ */
 export function seedTimetables(
   products: MockProduct[],
   now: Dayjs,
@@ -485,9 +480,9 @@ export function seedTimetables(
   for (const p of products) {
     const slot = liveTimes[p.id];
     if (p.courseType !== 3 || !slot) continue;
-    const [weekday, start, end] = slot;
+    const [weekday, start, end, lessons] = slot;
     const offset = weekday === 0 ? 6 : weekday - 1;
-    tables[`${p.courseId}-${p.classId}`] = Array.from({ length: 14 }, (_, i) => ({
+    tables[`${p.courseId}-${p.classId}`] = Array.from({ length: lessons }, (_, i) => ({
       classDay: dateText(monday.add(offset + (i - 4) * 7, 'day')),
       classStartTime: start,
       classEndTime: end,
@@ -497,8 +492,8 @@ export function seedTimetables(
 }
 
 export const banners: MockBanner[] = [
-  { schoolId: 0, type: 1, cid: 0, appPic: picture('春季班火热报名中', 200) },
-  { schoolId: 0, type: 1, cid: 0, appPic: picture('暑期夏令营 早鸟价', 30) },
+  { schoolId: 0, type: 1, cid: 0, appPic: picture('新班火热报名中', 200) },
+  { schoolId: 0, type: 1, cid: 0, appPic: picture('周末研学营 早鸟价', 30) },
   { schoolId: 0, type: 1, cid: 0, appPic: picture('推荐好友 双方得积分', 290) },
   { schoolId: 0, type: 2, cid: 2, appPic: picture('精品录播课 随时学', 220) },
   { schoolId: 0, type: 2, cid: 2, appPic: picture('新课上线 限时五折', 340) },

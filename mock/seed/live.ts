@@ -1,5 +1,6 @@
 import type { MockLiveClass } from '../types';
 
+/** The student's live classes: each is the class of a live course, whose timetable holds its lessons. */
 export const liveClasses: MockLiveClass[] = [
   {
     classId: 7301,
@@ -8,9 +9,6 @@ export const liveClasses: MockLiveClass[] = [
     courseId: 9301,
     courseName: '剑桥英语 KET 冲刺直播班',
     courseTypeName: '直播课',
-    weekday: 6,
-    startTime: '10:00:00',
-    endTime: '11:30:00',
     roomType: 2,
   },
   {
@@ -20,9 +18,6 @@ export const liveClasses: MockLiveClass[] = [
     courseId: 9303,
     courseName: '少儿口才表达直播课',
     courseTypeName: '直播课',
-    weekday: 2,
-    startTime: '18:30:00',
-    endTime: '19:30:00',
     roomType: 1,
   },
   {
@@ -32,9 +27,6 @@ export const liveClasses: MockLiveClass[] = [
     courseId: 9302,
     courseName: '小升初数学直播精讲',
     courseTypeName: '直播课',
-    weekday: 0,
-    startTime: '19:00:00',
-    endTime: '20:30:00',
     roomType: 2,
   },
 ];

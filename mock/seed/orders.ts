@@ -1,5 +1,5 @@
 import type { Dayjs } from 'dayjs';
-import { dateTimeText, dayAt } from '../dates';
+import { dateTimeText, dayAt, happenedAt } from '../dates';
 import type { MockOrder, MockOrderLog, MockProduct } from '../types';
 
 /** The order number the backend gives an order created at `at`. */
@@ -120,7 +120,8 @@ const orderSeed: OrderSeed[] = [
 export function seedOrders(products: MockProduct[], now: Dayjs): MockOrder[] {
   return orderSeed.map((o) => {
     const p = products.find((x) => x.id === o.productId)!;
-    const created = dayAt(now, -o.daysAgo, '10:' + String(o.id % 60).padStart(2, '0') + ':00');
+    const created = happenedAt(now, o.daysAgo, '10:' + String(o.id % 60).padStart(2, '0') + ':00');
+    const paidAt = created.add(3, 'minute');
     const pack = p.packages[0];
     const price = o.price ?? (pack ? pack.amount : p.price);
     const couponMoney = o.couponMoney ?? 0;
@@ -154,7 +155,7 @@ export function seedOrders(products: MockProduct[], now: Dayjs): MockOrder[] {
         ? Math.round((price - haggle.cut) * 100) / 100
         : Math.max(0, price - couponMoney),
       createTime: dateTimeText(created),
-      paymentTime: paid && !haggle ? dateTimeText(created.add(3, 'minute')) : '',
+      paymentTime: paid && !haggle ? dateTimeText(paidAt.isAfter(now) ? now : paidAt) : '',
       courseId: p.courseId,
       activityId: o.activityId ?? '',
       logList: logs,

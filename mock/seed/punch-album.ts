@@ -1,20 +1,21 @@
 import type { Dayjs } from 'dayjs';
-import { dateText, dateTimeText, dayAt } from '../dates';
+import { dateText, dateTimeText, dayAt, happenedAt } from '../dates';
 import { avatar, picture } from '../pictures';
 import type { MockCheckin, MockCoursePhoto, MockPunchActivity } from '../types';
 
+/** [id, name, class, first day, last day (days from today), text]; a name that counts days counts these. */
 const punchSeed: [number, string, string, number, number, string][] = [
   [
     9101,
     '21天英语晨读打卡',
     '拼读A班',
     -10,
-    11,
+    10,
     '每天早晨朗读课文5分钟，拍一张照片或录一段音频打卡。',
   ],
   [9102, '每日一练 数学口算', '思维B班', -5, 25, '每天完成20道口算题，拍照上传。'],
-  [9103, '寒假阅读打卡', '拼读A班', -40, -10, '每天阅读30分钟，写一句读后感。'],
-  [9104, '暑期跳绳挑战', '街舞周六班', -2, 28, '每天跳绳300下，录视频打卡。'],
+  [9103, '30天阅读打卡', '拼读A班', -39, -10, '每天阅读30分钟，写一句读后感。'],
+  [9104, '30天跳绳挑战', '街舞周六班', -2, 27, '每天跳绳300下，录视频打卡。'],
 ];
 
 export function seedPunch(now: Dayjs): {
@@ -46,7 +47,7 @@ export function seedPunch(now: Dayjs): {
         did: id * 1000 + i,
         activityId: id,
         clockTime: done
-          ? dateTimeText(dayAt(now, day, '07:4' + (i % 10) + ':00'))
+          ? dateTimeText(happenedAt(now, -day, '07:4' + (i % 10) + ':00'))
           : dateText(dayAt(now, day)),
         clockStatus: done ? 1 : 0,
         content: done ? `第${i + 1}天打卡完成！` : '',
@@ -82,7 +83,7 @@ export function seedPhotos(now: Dayjs): MockCoursePhoto[] {
     id: 9501 + i,
     sid: 5001,
     avatar: avatar(teacherName, (i * 31) % 360),
-    createTime: dateTimeText(dayAt(now, -i * 2, '17:3' + (i % 10) + ':00')),
+    createTime: dateTimeText(happenedAt(now, i * 2, '17:3' + (i % 10) + ':00')),
     teacherName,
     content,
     pics: Array.from({ length: (i % 4) + 1 }, (_, k) => ({

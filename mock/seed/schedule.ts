@@ -1,5 +1,5 @@
 import type { Dayjs } from 'dayjs';
-import { dateTimeText, dayAt } from '../dates';
+import { dateTimeText, happenedAt } from '../dates';
 import { avatar } from '../pictures';
 import type { MockBookable, MockLessonSlot, MockReservation } from '../types';
 
@@ -100,7 +100,7 @@ export const bookables: MockBookable[] = [
 export function seedReservations(now: Dayjs): MockReservation[] {
   const r = (
     id: number,
-    days: number,
+    daysAgo: number,
     productId: number,
     productName: string,
     remark: string,
@@ -111,14 +111,14 @@ export function seedReservations(now: Dayjs): MockReservation[] {
     name: '林静',
     phone: '13800000000',
     remark,
-    createTime: dateTimeText(dayAt(now, days, '11:2' + (id % 10) + ':00')),
+    createTime: dateTimeText(happenedAt(now, daysAgo, '11:2' + (id % 10) + ':00')),
     productName,
     courseName: productName,
   });
   return [
     r(9301, 0, 101, '钢琴一对一启蒙课', '想预约周六上午的试听'),
     r(9302, 0, 103, '围棋入门班', '孩子6岁，零基础'),
-    r(9303, -1, 102, '少儿街舞周末班', '周末下午有空'),
-    r(9304, -3, 104, '硬笔书法楷书班', '希望安排在周五'),
+    r(9303, 1, 102, '少儿街舞周末班', '周末下午有空'),
+    r(9304, 3, 104, '硬笔书法楷书班', '希望安排在周五'),
   ];
 }

@@ -1,5 +1,5 @@
 import type { Dayjs } from 'dayjs';
-import { dateText, dateTimeText, dayAt } from '../dates';
+import { dateText, dateTimeText, dayAt, happenedAt } from '../dates';
 import type {
   MockBalanceDetail,
   MockCouponOffer,
@@ -24,6 +24,7 @@ export const BALANCE_TYPE_TITLES: Record<number, string> = {
   12: '订单退款',
 };
 
+/** The wallet's whole history: it adds up to the balance of `pools`, and never runs below 0. */
 const ledgerSeed: [number, number, number, string?][] = [
   // [days ago, type, amount, title]
   [95, 1, 2000],
@@ -31,15 +32,15 @@ const ledgerSeed: [number, number, number, string?][] = [
   [70, 11, 0, '购买课程：儿童创意绘画公开课'],
   [60, 11, 1280, '购买课程：少儿街舞周末班'],
   [58, 12, 1280, '订单退款：少儿街舞周末班'],
-  [55, 6, 68, '物品杂费：教材与练习册'],
-  [45, 1, 500],
-  [40, 5, 300, '报名费：春季班'],
+  [55, 6, 99, '物品杂费：教材与练习册'],
+  [45, 1, 200],
+  [40, 5, 1000, '报名费：乐理兴趣班'],
   [35, 3, 200, '学费退回：围棋试听课'],
   [30, 11, 100, '购买课程：自然拼读·零基础启蒙'],
   [28, 8, 120, '课时补费：钢琴课2课时'],
   [20, 1, 300],
   [14, 4, 36.5, '杂费退回：画材'],
-  [10, 7, 80, '尾款补费：夏令营'],
+  [10, 7, 80, '尾款补费：乐理兴趣班'],
   [3, 1, 200],
 ];
 
@@ -53,7 +54,7 @@ export function seedBalanceLedger(now: Dayjs): MockBalanceDetail[] {
       sid: 5001,
       title: title ?? BALANCE_TYPE_TITLES[type]!,
       amount,
-      createTime: dateTimeText(dayAt(now, -daysAgo, '14:2' + (i % 10) + ':00')),
+      createTime: dateTimeText(happenedAt(now, daysAgo, '14:2' + (i % 10) + ':00')),
       status: (INCOME_TYPES.has(type) ? 1 : 2) as 1 | 2,
       type,
     }))
@@ -68,9 +69,9 @@ const pointsSeed: [number, string, 1 | 2, number][] = [
   [30, '购买课程赠送积分', 1, 199],
   [21, '购买课程赠送积分', 1, 599],
   [15, '兑换商品：卡通保温杯', 2, 500],
-  [12, '课堂表现之星', 1, 100],
+  [9, '课堂表现之星', 1, 100],
   [8, '连续打卡7天', 1, 70],
-  [4, '兑换课程：自然拼读进阶课', 2, 1500],
+  [4, '兑换商品：英语分级读物礼包', 2, 1500],
   [2, '家长会签到', 1, 30],
   [1, '作业全勤奖励', 1, 50],
 ];
@@ -80,7 +81,7 @@ export function seedPointsLedger(now: Dayjs): MockIntegralDetail[] {
     .map(([daysAgo, source, status, amount], i) => ({
       id: 4501 + i,
       sid: 5001,
-      createTime: dateTimeText(dayAt(now, -daysAgo, '09:3' + (i % 10) + ':00')),
+      createTime: dateTimeText(happenedAt(now, daysAgo, '09:3' + (i % 10) + ':00')),
       source,
       status,
       amount,
@@ -125,7 +126,7 @@ export function seedCouponOffers(now: Dayjs): MockCouponOffer[] {
     {
       id: 3104,
       schoolId: 132,
-      couponTitle: '春季大促券',
+      couponTitle: '限时大促券',
       couponDeduction: 100,
       couponCondition: 999,
       couponStartDate: start,
@@ -165,7 +166,7 @@ export function seedCouponOffers(now: Dayjs): MockCouponOffer[] {
     {
       id: 3109,
       schoolId: 132,
-      couponTitle: '暑期预售券',
+      couponTitle: '新课预售券',
       couponDeduction: 80,
       couponCondition: 800,
       couponStartDate: start,
@@ -251,7 +252,8 @@ export function seedUserCoupons(now: Dayjs): MockUserCoupon[] {
       couponDeduction: 10,
       couponCondition: 0,
       couponStartDate: d(-5),
-      couponEndDate: d(9),
+      // a notice of 4 days ago told it ends within 7 days
+      couponEndDate: d(3),
       productRange: 1,
       couponStatus: 1,
     },

@@ -8,7 +8,12 @@ const screen = vi.hoisted(() => ({ pageConfig: {} as Record<string, unknown> }))
 
 vi.mock('@/store', () => ({ useAppStateStore: () => appState.current }));
 vi.mock('@/core/NavigationService', () => ({ navigationService: nav }));
-vi.mock('@/platform/screen', () => ({ usePageConfig: () => screen.pageConfig }));
+vi.mock('@/platform/screen', () => ({
+  usePageConfig: () => screen.pageConfig,
+  onShow: () => {},
+  onHide: () => {},
+  setNavigationBarTitle: () => {},
+}));
 
 import VyWrapView from './VyWrapView.vue';
 
@@ -46,6 +51,21 @@ describe('VyWrapView', () => {
       expect((bar().element as HTMLElement).style.paddingTop).toBe('24px');
       expect(body().style.paddingTop).toBe('68px');
       expect(body().style.minHeight).toBe('calc(100vh - 68px)');
+    },
+  );
+
+  it.each([
+    ['the default style', { navigationBarTitleText: '消息' }, 1],
+    ['the custom style', { navigationBarTitleText: '', navigationStyle: 'custom' }, 0],
+  ])(
+    'with %s puts the content in one main landmark under the bar heading',
+    (_, config, headings) => {
+      const { wrapper } = frame(config);
+      expect(wrapper.findAll('main')).toHaveLength(1);
+      expect(wrapper.find('main').find('.content').exists()).toBe(true);
+      // The kit's bar is the page's header, its title the page's one level-one heading.
+      expect(wrapper.findAll('header.vy-nav-bar h1')).toHaveLength(headings);
+      if (headings) expect(wrapper.find('h1').text()).toBe('消息');
     },
   );
 

@@ -1,8 +1,8 @@
 import type { Plugin } from 'postcss';
 
-/** Design width of the drawings; 750 rpx fill the screen. */
+/** Design width of the drawings; 750 rpx fill the screen (on a wide screen, the app's column). */
 export const DESIGN_WIDTH = 750;
-/** The host document sets the root font to width / 16, so 1 rem = 750 / 16 rpx. */
+/** The host document sets the root font to the app's width / 16, so 1 rem = 750 / 16 rpx. */
 export const RPX_PER_REM = DESIGN_WIDTH / 16;
 
 // A length stands on its own: "icon-2rpx.png" inside a url() is a name, not a length.

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpAnswerError } from '@/core/HttpClient';
-import { NativeError } from '@/platform/native/NativeService';
+import { CONTAINER_ONLY_TEXT, NativeError } from '@/platform/native/NativeService';
 import {
   PAYMENT_FAILED_TEXT,
   PaymentService,
@@ -35,6 +35,8 @@ function setup() {
       requestPayment: vi.fn(
         async (..._args: unknown[]): Promise<unknown> => (steps.push('pay'), { errMsg: 'ok' }),
       ),
+      // Inside the app: the payment apps are there.
+      needsApp: vi.fn((_name: string) => false),
     },
     navigation: { redirectTo: vi.fn(async () => void steps.push('redirect')) },
     alerts: { showToast: vi.fn() },
@@ -173,7 +175,54 @@ describe('a second tap while a payment runs', () => {
   });
 });
 
+describe('in a plain browser', () => {
+  it.each([
+    ['WeChat Pay', 3],
+    ['Alipay', 4],
+  ])('%s says that the app is needed and asks the backend nothing', async (_label, method) => {
+    const { deps, service, onPaid } = setup();
+    deps.native.needsApp.mockReturnValue(true);
+    expect(service.needsApp(method)).toBe(true);
+    await service.requestPayment('NO1', method, 1, onPaid);
+    expect(deps.native.needsApp).toHaveBeenCalledWith('requestPayment');
+    expect(deps.http.post).not.toHaveBeenCalled();
+    expect(deps.native.requestPayment).not.toHaveBeenCalled();
+    expect(deps.alerts.showToast).not.toHaveBeenCalled();
+    expect(onPaid).not.toHaveBeenCalled();
+    expect(deps.navigation.redirectTo).not.toHaveBeenCalled();
+  });
+
+  it('a method without a channel goes its usual way: the prepayment, then "支付失败"', async () => {
+    const { deps, service } = setup();
+    deps.native.needsApp.mockReturnValue(true);
+    deps.native.requestPayment.mockRejectedValueOnce(
+      new NativeError('platformType:  requestPayment method not implemented.'),
+    );
+    expect(service.needsApp(5)).toBe(false);
+    await service.requestPayment('NO1', 5, 1);
+    expect(deps.native.needsApp).not.toHaveBeenCalled();
+    expect(deps.http.post).toHaveBeenCalledTimes(1);
+    expect(deps.alerts.showToast).toHaveBeenCalledExactlyOnceWith(PAYMENT_FAILED_TEXT);
+  });
+
+  it("the shared service on the browser's native service shows the container-only text", async () => {
+    const ui = await import('@/platform/ui');
+    const shown = vi.mocked(ui.showToast);
+    shown.mockClear();
+    await paymentService.requestPayment('NO9', 3, 1);
+    expect(transport.sent).toEqual([]);
+    expect(shown.mock.calls.map(([text]) => text)).toEqual([CONTAINER_ONLY_TEXT]);
+    shown.mockClear();
+  });
+});
+
 describe('the shared payment service on the real client', () => {
+  beforeEach(async () => {
+    // Inside the app: the payment apps are there.
+    const { nativeService } = await import('@/core');
+    vi.spyOn(nativeService, 'needsApp').mockReturnValue(false);
+  });
+
   it('shows the backend message, then "支付失败", and starts no payment', async () => {
     const ui = await import('@/platform/ui');
     const { nativeService } = await import('@/core');

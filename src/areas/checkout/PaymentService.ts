@@ -31,7 +31,7 @@ export interface PayOutcome {
 export interface PaymentDeps {
   http: Pick<HttpClient, 'post'>;
   /** The native service the core chose at load. */
-  native: Pick<NativeService, 'requestPayment'>;
+  native: Pick<NativeService, 'requestPayment' | 'needsApp'>;
   navigation: Pick<NavigationService, 'redirectTo'>;
   alerts: Pick<AlertService, 'showToast'>;
 }
@@ -51,6 +51,15 @@ export class PaymentService {
   private readonly running = new Set<string>();
 
   constructor(private readonly deps: PaymentDeps) {}
+
+  /**
+   * WeChat Pay and Alipay run in the phone's payment app: in a plain browser a payment through
+   * them says so (the container-only text) and answers true, before anything is asked of the
+   * backend. Other methods have no channel and go their usual way.
+   */
+  needsApp(paymentMethod: PaymentMethod | number): boolean {
+    return paymentChannel(paymentMethod) !== '' && this.deps.native.needsApp('requestPayment');
+  }
 
   /** POST "courseOrder/courseOrder/prepayment" with the loading indicator. */
   prepaymentOrder(
@@ -87,7 +96,7 @@ export class PaymentService {
   /**
    * The whole road to the payment result page. Never fails towards its caller: any failure is
    * logged and shown as "支付失败", and the page stays. A second call for the same order numbers
-   * while one runs is ignored.
+   * while one runs is ignored; in a plain browser WeChat Pay and Alipay stop at `needsApp`.
    */
   async requestPayment(
     orderNumbers: string,
@@ -96,7 +105,7 @@ export class PaymentService {
     onPaid?: () => void,
   ): Promise<void> {
     const key = String(orderNumbers);
-    if (this.running.has(key)) return;
+    if (this.running.has(key) || this.needsApp(paymentMethod)) return;
     this.running.add(key);
     try {
       const { totalFee } = await this.pay(orderNumbers, paymentMethod, flag);

@@ -2,10 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { getCmsData } from '@/areas/school-info/api';
-import { queryOrderDetailCoupon, submitOrder } from '@/areas/orders/api';
+import {
+  cancellationOfOrder,
+  getOrderList,
+  queryOrderDetailCoupon,
+  submitOrder,
+} from '@/areas/orders/api';
 import { paymentService } from '@/areas/checkout/PaymentService';
 import type { UserCoupon } from '@/areas/wallet/types';
 import { alertService, httpClient, nativeService, navigationService } from '@/core';
+import { CONTAINER_ONLY_TEXT } from '@/platform/native/NativeService';
 import { installFakeContainer, type FakeContainer } from '../../../tests/fakeContainer';
 import MallSettlement from './index.vue';
 import { TEXTS } from './settlement';
@@ -25,6 +31,8 @@ vi.mock('@/areas/orders/api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/areas/orders/api')>()),
   queryOrderDetailCoupon: vi.fn(),
   submitOrder: vi.fn(),
+  getOrderList: vi.fn(),
+  cancellationOfOrder: vi.fn(),
 }));
 vi.mock('@/areas/school-info/api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/areas/school-info/api')>()),
@@ -188,6 +196,10 @@ beforeEach(() => {
   vi.spyOn(alertService, 'showModal').mockResolvedValue(true);
   vi.spyOn(navigationService, 'redirectTo').mockResolvedValue(undefined);
   vi.spyOn(paymentService, 'requestPayment').mockResolvedValue(undefined);
+  // Inside the app: the payment apps are there.
+  vi.spyOn(paymentService, 'needsApp').mockReturnValue(false);
+  vi.mocked(getOrderList).mockReset();
+  vi.mocked(cancellationOfOrder).mockReset();
 });
 
 afterEach(() => {
@@ -594,7 +606,7 @@ describe('mall-settlement: one order per tap', () => {
     expect(orders()).toHaveLength(1);
   });
 
-  it('no second payment sheet while one is open; after a failed payment a new tap is a new order', async () => {
+  it('no second payment sheet while one is open; after a failed payment a new tap pays the same order', async () => {
     let finish!: () => void;
     vi.mocked(paymentService.requestPayment).mockImplementation(
       () => new Promise<void>((resolve) => (finish = resolve)),
@@ -607,14 +619,14 @@ describe('mall-settlement: one order per tap', () => {
     await tapPay();
     expect(paymentService.requestPayment).toHaveBeenCalledTimes(1);
 
-    // The routine ended without calling back (payment failed): the page takes a new order.
+    // The routine ended without calling back (payment failed): the page keeps that order.
     finish();
     await flushPromises();
     await tapPay();
-    expect(orders()).toHaveLength(2);
+    expect(orders()).toHaveLength(1);
     expect(vi.mocked(paymentService.requestPayment).mock.calls.map(([n]) => n)).toEqual([
       'NO-1',
-      'NO-2',
+      'NO-1',
     ]);
   });
 
@@ -694,5 +706,238 @@ describe('mall-settlement: review mode', () => {
     // The order can still be paid without the wallet.
     await tapPay();
     expect(paymentService.requestPayment).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('mall-settlement: after a failed payment', () => {
+  const COUPONS = [coupon(31, 10), coupon(32, 30, 100)];
+  const HELD_ID = 9001;
+
+  /** The order list holds the unpaid order NO-1 (after a row of another order). */
+  function listHoldsFirstOrder(): void {
+    vi.mocked(getOrderList).mockImplementation(() =>
+      answer({
+        list: [
+          { id: 9000, orderNumber: 'NO-0', orderStatus: 4 },
+          { id: HELD_ID, orderNumber: 'NO-1', orderStatus: 1 },
+        ],
+        lastPage: true,
+      }),
+    );
+  }
+
+  /** Opens a course order, pays it with WeChat Pay and lets the payment fail. */
+  async function failFirstPayment(): Promise<void> {
+    vi.mocked(submitOrder)
+      .mockImplementationOnce(() => answer({ orderNumbers: 'NO-1' }))
+      .mockImplementationOnce(() => answer({ orderNumbers: 'NO-2' }));
+    listHoldsFirstOrder();
+    vi.mocked(cancellationOfOrder).mockImplementation(() => answer(null));
+    await open(courseQuery(), { coupons: COUPONS });
+    await type('20');
+    await tapPay();
+    expect(orders()).toHaveLength(1);
+    vi.mocked(alertService.showToast).mockClear();
+  }
+
+  const paidNumbers = () =>
+    vi
+      .mocked(paymentService.requestPayment)
+      .mock.calls.map(([numbers, method]) => [numbers, method]);
+
+  it('the page shows the unpaid order it holds', async () => {
+    await failFirstPayment();
+    const held = wrapper.find('.settle-held');
+    expect(held.attributes('role')).toBe('status');
+    expect(held.find('.settle-held-number').text()).toBe('NO-1');
+    expect(held.text()).toContain(TEXTS.heldTitle);
+    expect(held.text()).toContain(TEXTS.heldHint);
+    // The held order keeps its coupon: the page still shows it applied.
+    expect(wrapper.find('.settle-coupon-value').text()).toBe('-￥10');
+  });
+
+  it.each([
+    ['WeChat Pay again', undefined, 3],
+    ['Alipay chosen now', '支付宝支付', 4],
+  ])(
+    'the same order (%s): that order is paid again, nothing is submitted or cancelled',
+    async (_label, method, expected) => {
+      await failFirstPayment();
+      if (method) await tapMethod(method);
+      await tapPay();
+      expect(alertService.showModal).toHaveBeenCalledTimes(2);
+      expect(orders()).toHaveLength(1);
+      expect(getOrderList).not.toHaveBeenCalled();
+      expect(cancellationOfOrder).not.toHaveBeenCalled();
+      expect(paidNumbers()).toEqual([
+        ['NO-1', 3],
+        ['NO-1', expected],
+      ]);
+    },
+  );
+
+  it('the same amount typed another way ("20.00") is the same order', async () => {
+    await failFirstPayment();
+    await type('20.00');
+    await tapPay();
+    expect(orders()).toHaveLength(1);
+    expect(paidNumbers()).toEqual([
+      ['NO-1', 3],
+      ['NO-1', 3],
+    ]);
+  });
+
+  it('a second failed payment keeps the order: the next tap pays it once more', async () => {
+    await failFirstPayment();
+    await tapPay();
+    expect(wrapper.find('.settle-held-number').text()).toBe('NO-1');
+    await tapPay();
+    expect(orders()).toHaveLength(1);
+    expect(paidNumbers().map(([numbers]) => numbers)).toEqual(['NO-1', 'NO-1', 'NO-1']);
+  });
+
+  // [what changed, the change, what the new order carries]
+  // prettier-ignore
+  it.each<[string, () => Promise<void>, Record<string, unknown>]>([
+    ['another coupon', async () => { await openSheet(); await useCoupon(1); }, { couponUserId: 32, balancePayMoney: '20', paymentMethod: 3 }],
+    ['no coupon', async () => { await openSheet(); await wrapper.find('.settle-coupon-none').trigger('click'); }, { couponUserId: '', paymentMethod: 3 }],
+    ['the typed amount', () => type('30'), { couponUserId: 31, balancePayMoney: '30', paymentMethod: 3 }],
+    ['the field emptied', () => type(''), { couponUserId: 31, balancePayMoney: '', paymentMethod: 3 }],
+  ])('a changed order (%s): the unpaid one is cancelled quietly, then the new one submitted and paid', async (_label, change, carries) => {
+    await failFirstPayment();
+    await change();
+    await tapPay();
+    expect(getOrderList).toHaveBeenCalledWith({ pageNum: 1, pageSize: 10, productType: 2 });
+    expect(cancellationOfOrder).toHaveBeenCalledExactlyOnceWith({ id: HELD_ID });
+    expect(orders()).toHaveLength(2);
+    expect(orders()[1]).toMatchObject(carries);
+    expect(vi.mocked(cancellationOfOrder).mock.invocationCallOrder[0]).toBeLessThan(
+      vi.mocked(submitOrder).mock.invocationCallOrder[1]!,
+    );
+    expect(toasts()).toEqual([]);
+    expect(paidNumbers().map(([numbers]) => numbers)).toEqual(['NO-1', 'NO-2']);
+    expect(wrapper.find('.settle-held-number').text()).toBe('NO-2');
+  });
+
+  it('a switch to the wallet alone: the unpaid order is cancelled, the new one is paid from the wallet', async () => {
+    await failFirstPayment();
+    await type('90');
+    await tapPay();
+    expect(cancellationOfOrder).toHaveBeenCalledExactlyOnceWith({ id: HELD_ID });
+    expect(orders()[1]).toMatchObject({
+      balancePayMoney: '90',
+      paymentMethod: 5,
+      couponUserId: 31,
+    });
+    expect(toasts()).toEqual([TEXTS.walletPaid]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(navigationService.redirectTo).toHaveBeenCalledExactlyOnceWith(
+      '/pages/mall-payment-success/index?courseType=2',
+    );
+    expect(paymentService.requestPayment).toHaveBeenCalledTimes(1);
+  });
+
+  // prettier-ignore
+  it.each<[string, () => void, string]>([
+    ['the backend refuses', () => vi.mocked(cancellationOfOrder).mockImplementation(() => Promise.reject({ code: 500, msg: '当前订单状态不能取消' }) as never), `${TEXTS.cancelFailed}当前订单状态不能取消`],
+    ['the order list no longer holds it', () => vi.mocked(getOrderList).mockImplementation(() => answer({ list: [{ id: 9000, orderNumber: 'NO-0' }], lastPage: true })), `${TEXTS.cancelFailed}订单不存在`],
+    ['the order list cannot be read', () => vi.mocked(getOrderList).mockImplementation(() => Promise.reject(new Error('Network Error')) as never), `${TEXTS.cancelFailed}${TEXTS.tryAgain}`],
+  ])('the cancellation fails (%s): "%s", nothing is submitted, the order stays held', async (_label, arrange, text) => {
+    await failFirstPayment();
+    arrange();
+    await openSheet();
+    await useCoupon(1);
+    await tapPay();
+    expect(toasts()).toEqual([text]);
+    expect(orders()).toHaveLength(1);
+    expect(paymentService.requestPayment).toHaveBeenCalledTimes(1);
+    expect(wrapper.find('.settle-held-number').text()).toBe('NO-1');
+
+    // Back to what the order holds: it is paid again.
+    await openSheet();
+    await useCoupon(0);
+    await tapPay();
+    expect(orders()).toHaveLength(1);
+    expect(paidNumbers().map(([numbers]) => numbers)).toEqual(['NO-1', 'NO-1']);
+  });
+
+  it('a double tap while the unpaid order is cancelled cancels once and submits once', async () => {
+    await failFirstPayment();
+    let cancelled!: () => void;
+    vi.mocked(cancellationOfOrder).mockImplementation(
+      () =>
+        new Promise(
+          (resolve) => (cancelled = () => resolve({ code: 200, msg: '', data: null })),
+        ) as never,
+    );
+    await type('30');
+    await tapPay();
+    await tapPay();
+    cancelled();
+    await flushPromises();
+    expect(alertService.showModal).toHaveBeenCalledTimes(2);
+    expect(cancellationOfOrder).toHaveBeenCalledTimes(1);
+    expect(orders()).toHaveLength(2);
+    expect(paymentService.requestPayment).toHaveBeenCalledTimes(2);
+  });
+
+  it('a refused new order after the cancellation: "下单失败,…", and the next tap submits afresh', async () => {
+    await failFirstPayment();
+    vi.mocked(submitOrder).mockReset();
+    vi.mocked(submitOrder)
+      .mockImplementationOnce(() => Promise.reject({ code: 500, msg: '库存不足' }) as never)
+      .mockImplementationOnce(() => answer({ orderNumbers: 'NO-3' }));
+    await type('30');
+    await tapPay();
+    expect(toasts()).toEqual(['下单失败,库存不足']);
+    expect(wrapper.find('.settle-held').exists()).toBe(false);
+    await tapPay();
+    expect(cancellationOfOrder).toHaveBeenCalledTimes(1);
+    expect(paidNumbers().map(([numbers]) => numbers)).toEqual(['NO-1', 'NO-3']);
+  });
+
+  it('a cancelled confirmation neither pays nor cancels the held order', async () => {
+    await failFirstPayment();
+    vi.mocked(alertService.showModal).mockResolvedValue(false);
+    await type('30');
+    await tapPay();
+    expect(cancellationOfOrder).not.toHaveBeenCalled();
+    expect(paymentService.requestPayment).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('mall-settlement: in a plain browser', () => {
+  beforeEach(() => {
+    vi.mocked(paymentService.needsApp).mockRestore();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+
+  it.each([
+    ['WeChat Pay', undefined],
+    ['Alipay', '支付宝支付'],
+  ])('%s says that the app is needed before any order is created', async (_label, method) => {
+    await open(courseQuery());
+    if (method) await tapMethod(method);
+    await tapPay();
+    expect(toasts()).toEqual([CONTAINER_ONLY_TEXT]);
+    expect(alertService.showModal).not.toHaveBeenCalled();
+    expect(orders()).toEqual([]);
+    expect(paymentService.requestPayment).not.toHaveBeenCalled();
+  });
+
+  it('the amount checks still come first', async () => {
+    await open(courseQuery());
+    await type('01');
+    vi.mocked(alertService.showToast).mockClear();
+    await tapPay();
+    expect(toasts()).toEqual([TEXTS.badAmount]);
+  });
+
+  it('paying from the wallet works as in the app', async () => {
+    await open(courseQuery());
+    await type('90');
+    await tapPay();
+    expect(orders()[0]).toMatchObject({ balancePayMoney: '90', paymentMethod: 5 });
+    expect(toasts()).toEqual([TEXTS.walletPaid]);
   });
 });

@@ -3,7 +3,7 @@
  * how amounts are read, subtracted and compared, and the wallet amount's pattern.
  */
 import { PaymentMethod } from '@/areas/checkout/types';
-import type { OrderForm } from '@/areas/orders/types';
+import { OrderProductType, type OrderForm } from '@/areas/orders/types';
 import { decodeQueryRecord } from '@/lib/queryRecord';
 
 export const TEXTS = {
@@ -21,6 +21,13 @@ export const TEXTS = {
   nothingToPay: '当前实付款为0不需要使用微信支付宝支付',
   /** A query that names no product: nothing can be ordered. */
   noOrder: '订单信息有误，请返回重新选择',
+  /** The unpaid order could not be cancelled for a changed one; its reason follows. */
+  cancelFailed: '原订单取消失败,',
+  /** The reason when the backend gave none. */
+  tryAgain: '请稍后重试',
+  /** Shown while the page holds an order whose payment failed. */
+  heldTitle: '待支付订单',
+  heldHint: '不更改优惠券和余额时，“立即支付”继续支付此订单',
 } as const;
 
 /** The order card's label by the preview's course type (no label for other values). */
@@ -151,4 +158,32 @@ export function orderBody(form: SettlementForm, showprice: number): SettlementFo
     body.price = showprice;
   }
   return body;
+}
+
+/**
+ * Whether an order body asks for what an unpaid order already holds, so that order is paid
+ * instead of a new one: every field alike, the wallet amount by its value, and neither or both
+ * paid by the wallet alone. WeChat Pay or Alipay is only how the rest is paid.
+ */
+export function sameOrderTerms(held: SettlementForm, body: SettlementForm): boolean {
+  const keys = new Set([...Object.keys(held), ...Object.keys(body)] as (keyof SettlementForm)[]);
+  for (const key of keys) {
+    if (key === 'paymentMethod' || key === 'balancePayMoney') continue;
+    if (held[key] !== body[key]) return false;
+  }
+  const walletOnly = (form: SettlementForm) => form.paymentMethod === PaymentMethod.Wallet;
+  return (
+    walletOnly(held) === walletOnly(body) &&
+    amountOf(held.balancePayMoney) === amountOf(body.balancePayMoney)
+  );
+}
+
+/** The order list's product type of an order for a course of this type; "" when it is none. */
+export function orderListType(courseType: unknown): OrderProductType | '' {
+  const type = Number(courseType);
+  return type === OrderProductType.Offline ||
+    type === OrderProductType.Video ||
+    type === OrderProductType.Live
+    ? type
+    : '';
 }

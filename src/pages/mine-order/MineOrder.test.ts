@@ -5,6 +5,7 @@ import { getCmsData } from '@/areas/school-info/api';
 import { getOrderList } from '@/areas/orders/api';
 import type { OrderItem, OrderListParams } from '@/areas/orders/types';
 import { alertService, appConfig, httpClient, nativeService, navigationService } from '@/core';
+import { CONTAINER_ONLY_TEXT } from '@/platform/native/NativeService';
 import { platformInfo } from '@/platform/native/platformInfo';
 import { useAppStateStore } from '@/store';
 import MineOrder from './index.vue';
@@ -441,7 +442,27 @@ describe('mine-order: paying a pending order', () => {
     return vi.spyOn(httpClient, 'post').mockImplementation(answer as never);
   }
 
+  /** Inside the app: the payment apps are there. */
+  function inTheApp(): void {
+    vi.spyOn(nativeService, 'needsApp').mockReturnValue(false);
+  }
+
+  it('in a plain browser "去支付" says that the app is needed and asks for no prepayment', async () => {
+    const post = vi.spyOn(httpClient, 'post');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    serveLists({ 2: [PENDING] });
+    wrapper = await openPage();
+    await rows()[0]!.find('button').trigger('click');
+    await flushPromises();
+    expect(alertService.showToast).toHaveBeenCalledExactlyOnceWith(CONTAINER_ONLY_TEXT, 2000);
+    expect(warn).toHaveBeenCalledWith('requestPayment not supported.');
+    expect(post).not.toHaveBeenCalled();
+    expect(navigationService.redirectTo).not.toHaveBeenCalled();
+    expect(navigationService.push).not.toHaveBeenCalled();
+  });
+
   it('"去支付" pays with the order number, the method as a number and the app flag, then replaces the list by the result page', async () => {
+    inTheApp();
     const post = prepaymentAnswers(() =>
       Promise.resolve({ code: 200, msg: '', data: { payData: { sign: 'x' }, totalFee: 0.01 } }),
     );
@@ -464,6 +485,7 @@ describe('mine-order: paying a pending order', () => {
   });
 
   it('a second tap while the payment runs starts no second payment', async () => {
+    inTheApp();
     let answer: (value: unknown) => void = () => {};
     const post = prepaymentAnswers(() => new Promise((resolve) => (answer = resolve)));
     vi.spyOn(nativeService, 'requestPayment').mockResolvedValue(undefined as never);
@@ -478,6 +500,7 @@ describe('mine-order: paying a pending order', () => {
   });
 
   it('a failed payment shows "支付失败", keeps the page and does not reload the list', async () => {
+    inTheApp();
     prepaymentAnswers(() =>
       Promise.resolve({ code: 200, msg: '', data: { payData: 'p', totalFee: 1 } }),
     );

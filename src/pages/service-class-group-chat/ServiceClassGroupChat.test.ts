@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { decryptText } from '~mock/crypto';
 import { getChatMessageList, getToUser, readAllMessage } from '@/areas/chat/api';
-import { navigationService, nativeService } from '@/core';
+import { CHAT_MESSAGE_EVENT, eventBus, navigationService, nativeService } from '@/core';
 import VyChat from '@/areas/chat/VyChat.vue';
 import { answer, openAlone, resetPageMocks } from '../../../tests/pageMocks';
 import ServiceClassGroupChat from './index.vue';
@@ -89,5 +89,52 @@ describe('the chat page', () => {
     expect(navigationService.push).toHaveBeenCalledWith('service-class-group-more', {
       otherSideUid: 3001,
     });
+  });
+});
+
+describe('a busy group', () => {
+  it('300 live messages while a read mark is on its way: each shown once and in order, one more read mark after the last', async () => {
+    // What happened, in order: each message that came, each read mark sent.
+    const happened: string[] = [];
+    const answers: (() => void)[] = [];
+    vi.mocked(readAllMessage).mockImplementation(() => {
+      happened.push('read');
+      return new Promise((resolve) =>
+        answers.push(() => resolve({ code: 200, msg: '', data: null })),
+      ) as never;
+    });
+    wrapper = await openAlone(ServiceClassGroupChat, { otherSideUid: '3001', sessionType: '2' });
+    // The read mark of the opening is answered before the group gets busy.
+    answers.shift()!();
+    await flushPromises();
+    happened.length = 0;
+
+    for (let n = 1; n <= 300; n++) {
+      happened.push('message');
+      eventBus.emit(CHAT_MESSAGE_EVENT, {
+        messageId: 9000 + n,
+        msgFromUid: 3001,
+        msgToUid: 3001,
+        sessionType: 2,
+        msgType: 1,
+        msgContent: `m${n}`,
+        createTime: '2027-01-01 10:00',
+      });
+      // the messages come over time, while the first read mark is still on its way
+      if (n % 30 === 0) await flushPromises();
+    }
+    while (answers.length > 0) {
+      answers.shift()!();
+      await flushPromises();
+    }
+
+    expect(happened.filter((e) => e === 'read')).toHaveLength(2);
+    expect(happened.lastIndexOf('read')).toBeGreaterThan(happened.lastIndexOf('message'));
+    expect(happened.indexOf('read')).toBe(1);
+    expect(vi.mocked(readAllMessage).mock.calls.at(-1)).toEqual([
+      { sessionType: 2, msgFromUid: 3001 },
+    ]);
+    const texts = wrapper.findAll('.chat-message-text').map((t) => t.text());
+    expect(texts).toEqual(Array.from({ length: 300 }, (_, i) => `m${i + 1}`));
   });
 });

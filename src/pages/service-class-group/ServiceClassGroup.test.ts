@@ -106,6 +106,39 @@ describe('the session list', () => {
     expect(names()).toEqual(['王芳老师']);
   });
 
+  it('300 messages while a load is on its way cost one more load, after the last message', async () => {
+    const happened: string[] = [];
+    const answers: (() => void)[] = [];
+    wrapper = await openAlone(ServiceClassGroup);
+    let loads = 0;
+    vi.mocked(fetchSessionList).mockImplementation(() => {
+      happened.push('load');
+      loads += 1;
+      const rows = [session({ msgContent: `load ${loads}` })];
+      return new Promise((resolve) =>
+        answers.push(() => resolve({ code: 200, msg: '', data: rows })),
+      ) as never;
+    });
+
+    for (let n = 1; n <= 300; n++) {
+      happened.push('message');
+      eventBus.emit(CHAT_MESSAGE_EVENT, { msgContent: `m${n}` });
+      if (n % 30 === 0) await flushPromises();
+    }
+    // Shown meanwhile: the list as it was, with the indicator of the load on its way.
+    expect(names()).toEqual(['自然拼读A班 家长群', '王芳老师']);
+    while (answers.length > 0) {
+      answers.shift()!();
+      await flushPromises();
+    }
+
+    expect(happened.filter((e) => e === 'load')).toHaveLength(2);
+    expect(happened.indexOf('load')).toBe(1);
+    expect(happened.lastIndexOf('load')).toBeGreaterThan(happened.lastIndexOf('message'));
+    // The newest list, from the load after the last message.
+    expect(wrapper.findAll('.session-preview').map((p) => p.text())).toEqual(['load 2']);
+  });
+
   it.each([
     ['no sessions', () => answer([])],
     ['a malformed answer', () => answer({ rows: [] })],

@@ -83,6 +83,12 @@ describe('features a browser lacks warn "<name> not supported." and complete wit
     expect(prompts.showToast).toHaveBeenCalledExactlyOnceWith(CONTAINER_ONLY_TEXT, 2000);
   });
 
+  it('needsApp turns a tap away: warns, says that the app is needed and answers true', () => {
+    expect(service.needsApp('requestPayment')).toBe(true);
+    expect(warn.mock.calls).toEqual([['requestPayment not supported.']]);
+    expect(prompts.showToast).toHaveBeenCalledExactlyOnceWith(CONTAINER_ONLY_TEXT, 2000);
+  });
+
   it('share writes its own warning, says that the app is needed and answers nothing', async () => {
     await expect(service.share({ appKey: 'K' }, 'wechat')).resolves.toBeUndefined();
     expect(warn.mock.calls).toEqual([['请通过button组件，触发用户转发']]);
@@ -154,18 +160,32 @@ describe('navigation-bar colour, phone, clipboard', () => {
     );
   });
 
-  it('dials through a tel: link with the number as given, encoded', () => {
+  it('dials through a tel: link with the number as given, encoded', async () => {
     const hrefs: string[] = [];
+    const targets: string[] = [];
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
       this: HTMLAnchorElement,
     ) {
       hrefs.push(this.getAttribute('href')!);
+      targets.push(this.target);
     });
     expect(service.makePhoneCall('021 1234')).toBeUndefined();
+    // the link's code is loaded with the first call
+    await vi.waitFor(() => expect(hrefs).toHaveLength(1));
     expect(hrefs).toEqual(['tel:021%201234']);
     expect(document.querySelector('a[href^="tel:"]')).toBeNull();
     // a browser without a dialler still shows the number
     expect(prompts.showToast).toHaveBeenCalledExactlyOnceWith(`${DIAL_TEXT}021 1234`, 3000);
+
+    // The link opens in one hidden frame, never in the page's own document (which would run its
+    // unload path); a second call uses the same frame.
+    service.makePhoneCall('110');
+    await vi.waitFor(() => expect(targets).toHaveLength(2));
+    const frames = [...document.querySelectorAll('iframe')];
+    expect(frames).toHaveLength(1);
+    expect(frames[0]!.style.display).toBe('none');
+    expect(targets).toEqual([frames[0]!.name, frames[0]!.name]);
+    expect(targets[0]).not.toBe('');
   });
 
   it('clipboard write and read', async () => {

@@ -7,7 +7,6 @@ import * as authorization from '@/platform/web/authorization';
 import { readClipboard, writeClipboard } from '@/platform/web/clipboard';
 import { pickMedia } from '@/platform/web/filePicker';
 import { setNavigationBarColor as setThemeColor } from '@/platform/web/navigationBar';
-import { dial } from '@/platform/web/phone';
 import { saveToDevice } from '@/platform/web/saveFile';
 import {
   CONTAINER_ONLY_TEXT,
@@ -92,17 +91,10 @@ export class BrowserNativeService extends PlatformNativeService implements Nativ
   makePhoneCall(phoneNumber: string): void {
     const number = typeof phoneNumber === 'string' ? phoneNumber.trim() : '';
     if (number !== '') this.prompts.showToast(`${DIAL_TEXT}${number}`, DIAL_TOAST_MS);
-    try {
-      dial(phoneNumber);
-    } catch (err) {
-      console.error('makePhoneCall failed', err);
-    }
-  }
-
-  /** A tap on what only the app can do: logged, and the user is told. */
-  private containerOnly(name: string): void {
-    warn(name);
-    this.prompts.showToast(CONTAINER_ONLY_TEXT, 2000);
+    // Only a tap on a phone number needs the dialler's link: its code comes with the first one.
+    import('@/platform/web/phone')
+      .then(({ dial }) => dial(phoneNumber))
+      .catch((err: unknown) => console.error('makePhoneCall failed', err));
   }
 
   scanCode(): Promise<string> {
@@ -213,7 +205,7 @@ export class BrowserNativeService extends PlatformNativeService implements Nativ
   }
 
   async selectFile(): Promise<undefined> {
-    this.containerOnly('selectFile');
+    this.needsApp('selectFile');
     return undefined;
   }
 

@@ -496,6 +496,19 @@ describe('platform tests', () => {
     expect(call).not.toHaveBeenCalled();
   });
 
+  it('needsApp lets a tap through inside the container and turns it away outside', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(service.needsApp('requestPayment')).toBe(false);
+    expect(prompts.showToast).not.toHaveBeenCalled();
+
+    fake.uninstall();
+    const outsidePrompts = makePrompts();
+    const outside = new ContainerNativeService(bridge, outsidePrompts);
+    expect(outside.needsApp('requestPayment')).toBe(true);
+    expect(outsidePrompts.showToast).toHaveBeenCalledExactlyOnceWith('请在App中使用此功能', 2000);
+    expect(warn.mock.calls).toEqual([['requestPayment not supported.']]);
+  });
+
   it('outside the container the dialler failure is caught and logged', async () => {
     fake.uninstall();
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});

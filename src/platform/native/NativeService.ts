@@ -222,6 +222,12 @@ export interface NativeService extends NativeServiceBaseApi {
   isAndroid(): boolean;
   isIos(): boolean;
   isWeb(): boolean;
+  /**
+   * For a tap on what only the app can do. In a plain browser it logs "<name> not supported.",
+   * tells the user (`CONTAINER_ONLY_TEXT`) and answers true: the caller goes no further. Inside
+   * the container it answers false.
+   */
+  needsApp(name: string): boolean;
   isMini(): boolean;
   getPlatformName(): string;
   getPlatform(): PlatformNumber;
@@ -300,9 +306,18 @@ export class NativeServiceBase implements NativeServiceBaseApi {
   }
 }
 
-/** What both variants read off the platform's name. */
+/** What both variants read off the platform's name, and how both turn away a tap only the app serves. */
 export abstract class PlatformNativeService extends NativeServiceBase {
   abstract getPlatformName(): string;
+  abstract isWeb(): boolean;
+  abstract readonly prompts: { showToast(message: string, duration?: number): void };
+
+  needsApp(name: string): boolean {
+    if (!this.isWeb()) return false;
+    console.warn(name + ' not supported.');
+    this.prompts.showToast(CONTAINER_ONLY_TEXT, 2000);
+    return true;
+  }
 
   isAndroid(): boolean {
     return this.getPlatformName() === 'android';

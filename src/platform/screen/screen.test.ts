@@ -25,6 +25,7 @@ import {
   type PageQuery,
   type RouteEntry,
 } from './index';
+import { installCappedHistory } from '../../../tests/cappedHistory';
 
 const log: string[] = [];
 const queries: Record<string, PageQuery[]> = {};
@@ -339,6 +340,67 @@ describe('browser history', () => {
     await navigateBack();
     expect(routes()).toEqual(['main', 'c']);
     expect(location.hash).toBe('#/pages/c/index?t=1');
+  });
+});
+
+describe('a history the browser keeps only 50 entries of', () => {
+  /** Main, then `count` pages a, b, c in turn on top of it. */
+  async function deepStack(count: number): Promise<string[]> {
+    await launch('/#/pages/main/index');
+    const names = ['main'];
+    for (let i = 0; i < count; i++) {
+      const name = ['a', 'b', 'c'][i % 3]!;
+      await navigateTo(`/pages/${name}/index?n=${i + 1}`);
+      names.push(name);
+    }
+    return names;
+  }
+
+  it('each step back moves the browser while it holds the entry, and never waits for one it dropped', async () => {
+    const capped = installCappedHistory(50);
+    const names = await deepStack(60);
+    expect(capped.length).toBe(50);
+
+    for (let top = names.length - 1; top > 0; top--) {
+      await navigateBack();
+      expect(routes()).toEqual(names.slice(0, top));
+      expect(location.hash).toBe(
+        top === 1 ? '#/pages/main/index' : `#/pages/${names[top - 1]}/index?n=${top - 1}`,
+      );
+      // The browser steps back with the stack down to its oldest entry, which then shows each page.
+      expect(capped.index).toBe(Math.max(top - 1 - 11, 0));
+    }
+    expect(capped.refused).toBe(0);
+
+    // Pages opened from there are in step with the browser again.
+    await navigateTo('/pages/a/index');
+    history.back();
+    // the popstate comes in a later task
+    await new Promise((done) => setTimeout(done));
+    await whenSettled();
+    expect(routes()).toEqual(['main']);
+    expect(capped.refused).toBe(0);
+  });
+
+  it.each([
+    ['navigateBack(55)', () => navigateBack(55), 5],
+    ['navigateBack(8), within what the browser holds', () => navigateBack(8), 52],
+    ['switchTab to the first page', () => switchTab('/pages/main/index'), 0],
+  ])('%s goes back as far as the browser can and shows the page there', async (_, back, left) => {
+    const capped = installCappedHistory(50);
+    const names = await deepStack(60);
+    await back();
+    expect(routes()).toEqual(names.slice(0, left + 1));
+    expect(capped.index).toBe(Math.max(left - 11, 0));
+    expect(location.hash).toBe(
+      left === 0 ? '#/pages/main/index' : `#/pages/${names[left]}/index?n=${left}`,
+    );
+
+    // The rest of the way back is as quick.
+    await navigateBack(99);
+    expect(routes()).toEqual(['main']);
+    expect(location.hash).toBe('#/pages/main/index');
+    expect(capped.refused).toBe(0);
   });
 });
 

@@ -67,6 +67,13 @@ class Screen {
   private chain: Promise<void> = Promise.resolve();
   private popWaiter: (() => void) | null = null;
   private disposed = false;
+  /**
+   * The position of the oldest history entry the browser still holds, counted as the stack counts
+   * (one position per entry, each new page one more than the page beneath). A browser keeps only so
+   * many entries (Chromium 50) and drops the oldest when a page is pushed past them; a page below
+   * this position cannot be reached with history.go, so back does not wait for the browser there.
+   */
+  private oldestPos = 0;
 
   constructor(
     private readonly app: App,
@@ -300,6 +307,7 @@ class Screen {
     const pos = readMark()?.pos ?? 0;
     const page = this.create(target, component, pos);
     writeHistory('replace', page.url, { pos, id: page.id });
+    this.noteLastEntry(pos);
     stackPages.push(page);
     opened();
     await this.enter(page);
@@ -314,6 +322,7 @@ class Screen {
     const pos = top ? top.pos + 1 : (readMark()?.pos ?? 0);
     const page = this.create(opened.target, opened.component, pos);
     writeHistory(top ? 'push' : 'replace', page.url, { pos, id: page.id });
+    this.noteLastEntry(pos);
     stackPages.push(page);
     await this.enter(page);
   }
@@ -347,14 +356,26 @@ class Screen {
     if (steps <= 0) return;
     const target = stackPages[last - steps];
     const top = stackPages[last];
-    if (target.pos < top.pos && (await this.historyGo(target.pos - top.pos))) {
+    // As far back as the browser still holds entries, at most to the target's own.
+    const reach = Math.max(target.pos, this.oldestPos);
+    if (reach < top.pos && (await this.historyGo(reach - top.pos)) && reach === target.pos) {
       await this.syncToHistory();
       return;
     }
-    // The browser did not move: close the pages here and show the target in the current entry.
+    // The browser is at its oldest entry, or did not move: close the pages here and show the
+    // target in the current entry, which from now on counts as the oldest.
     while (this.top() !== target) this.unload(this.top()!);
     writeHistory('replace', target.url, { pos: target.pos, id: target.id });
+    this.oldestPos = target.pos;
     await this.reveal(target);
+  }
+
+  /**
+   * The entry at `pos` was just written as the browser's last one (nothing lies after it; at start
+   * the launch entry is taken to be the last).
+   */
+  private noteLastEntry(pos: number): void {
+    this.oldestPos = pos - Math.max(history.length - 1, 0);
   }
 
   private async doSwitchTab(address: string): Promise<void> {
@@ -422,6 +443,8 @@ class Screen {
     if (top && this.top() === top) this.cover(top);
     const page = this.create(target, component, pos);
     writeHistory('replace', page.url, { pos, id: page.id });
+    // An entry without a mark is one the browser has just added (an address typed by hand).
+    if (!mark) this.noteLastEntry(pos);
     stackPages.push(page);
     await this.enter(page);
   }

@@ -1,0 +1,22 @@
+import { watch } from 'vue';
+import { onHide, onShow, setNavigationBarTitle } from '@/platform/screen';
+
+/**
+ * Names the document by `name()` each time the calling page comes to the top, and again when the
+ * name changes while it is there. Until the page knows its name ("") the document keeps the title
+ * of the page's route.
+ */
+export function usePageTitle(name: () => string): void {
+  let onTop = false;
+  const apply = () => {
+    if (onTop && name()) setNavigationBarTitle(name());
+  };
+  onShow(() => {
+    onTop = true;
+    apply();
+  });
+  onHide(() => {
+    onTop = false;
+  });
+  watch(name, apply);
+}
