@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The landing pages' requests sent ahead are the very requests each page makes as it loads and
 // first shows, and the page takes every answer sent ahead instead of asking again.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import type { Component } from 'vue';
@@ -68,6 +68,12 @@ const PAGES: readonly [
 ];
 
 let wrapper: VueWrapper | undefined;
+
+// The pages' modules are compiled once, up front: a first import on a busy machine can take
+// longer than one test may, and a test that timed out would go on sending into the next one.
+beforeAll(async () => {
+  await Promise.all(PAGES.map(([, , load]) => load()));
+}, 60_000);
 
 /** Mounts the page as the page stack does: its load with `query`, then its first show. */
 async function openPage(
