@@ -112,7 +112,7 @@ describe('mine-live-lesson-detail', () => {
   it('the day picker is named by its day, the lessons are a list', async () => {
     vi.mocked(getMyLiveClassSchedule).mockResolvedValueOnce(page([row(1), row(2)], true) as never);
     await openPage({ classId: '7301', courseId: '9301' });
-    expect(wrapper.find('.base-select-date').attributes('aria-label')).toBe('选择日期：2022-03-05');
+    expect(wrapper.find('.base-select-date').attributes('aria-label')).toBe('上课日期：2022-03-05');
     expect(wrapper.findAll('[role="list"] > [role="listitem"]')).toHaveLength(2);
   });
 
