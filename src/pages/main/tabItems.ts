@@ -13,7 +13,3 @@ export const MAIN_TABS: readonly TabItem[] = [
   { text: '服务', icon: 'tab-service', selectedIcon: 'tab-service-on' },
   { text: '我的', icon: 'tab-mine', selectedIcon: 'tab-mine-on' },
 ];
-
-/** The ids that tie each tab to its view: the tab names its panel, the panel is labelled by its tab. */
-export const tabId = (index: number): string => `main-tab-${index}`;
-export const panelId = (index: number): string => `main-panel-${index}`;
