@@ -7,7 +7,7 @@ import { queryMessageCount } from '@/areas/school-info/noticeApi';
 import { queryNewsAnnouncementList, queryStudentBannerList } from '@/areas/school-info/api';
 import { ComponentKit } from '@/components';
 import { alertService, navigationService } from '@/core';
-import { isHideIos } from '@/areas/review-mode/reviewMode';
+import { isHideIos } from '@/areas/review-mode/reviewRule';
 import { useAppStateStore } from '@/store';
 import TabsIndex from './TabsIndex.vue';
 import type { TabsIndexApi } from './types';
@@ -22,7 +22,7 @@ vi.mock('@/areas/school-info/api', () => ({
   queryNewsAnnouncementList: vi.fn(),
   queryStudentBannerList: vi.fn(),
 }));
-vi.mock('@/areas/review-mode/reviewMode', () => ({ isHideIos: vi.fn() }));
+vi.mock('@/areas/review-mode/reviewRule', () => ({ isHideIos: vi.fn() }));
 
 const mocked = vi.mocked({
   addCouponUser,
