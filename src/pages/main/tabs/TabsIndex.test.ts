@@ -204,6 +204,27 @@ describe('TabsIndex blocks', () => {
     expect(wrapper.find('.home-header-dot').exists()).toBe(true);
   });
 
+  it('names for a reader what the screen shows: the unread mark, the newest notice, each claim', async () => {
+    const { wrapper, home } = await mountHome();
+    const bell = () => wrapper.find('.home-header-message').attributes('aria-label');
+    const notice = () => wrapper.find('.home-notice').attributes('aria-label');
+    expect(bell()).toBe('消息');
+    expect(notice()).toBe('公告，查看详情');
+
+    useAppStateStore().login();
+    home.onShow();
+    await select(home);
+    expect(bell()).toBe('消息，有未读');
+    expect(notice()).toBe('公告，春季班开班通知，查看详情');
+    expect(wrapper.find('.home-coupon-button').attributes('aria-label')).toBe(
+      '点击领取 新人专享券',
+    );
+    expect(wrapper.findAll('[role="tab"]').map((t) => t.attributes('aria-selected'))).toEqual([
+      'true',
+      'false',
+    ]);
+  });
+
   it('without a stored school asks nothing and toasts on every show', async () => {
     localStorage.removeItem('schoolId');
     const { home } = await mountHome();
