@@ -10,6 +10,7 @@ import { demoWebHostPlugin, mockWorkerPlugin } from './mock/vite-plugin';
 import { vantIconFontAsFile } from './build/vantIconFont';
 import { pictureSprite, shellPageNames, startAfterShellPaint } from './build/appShell';
 import { eagerStartChunk } from './build/compileHint';
+import { dropVantDarkTheme } from './build/vantDarkTheme';
 
 /**
  * The style entry of every Vant component ("vant/es/<name>/style/index"). The component resolver
@@ -68,7 +69,7 @@ export default defineConfig(({ mode, command }) => {
         '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
       },
     },
-    css: { postcss: { plugins: [rpxPlugin(), columnPlugin()] } },
+    css: { postcss: { plugins: [rpxPlugin(), columnPlugin(), dropVantDarkTheme()] } },
     build: {
       target: 'es2019',
       chunkSizeWarningLimit: 600,

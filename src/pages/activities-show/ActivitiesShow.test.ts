@@ -149,7 +149,8 @@ describe('activities-show: the poster', () => {
 
     expect(wrapper.find('.poster-bg').attributes('src')).toBe(BG);
     expect(exists('.poster')).toBe(false);
-    expect(wrapper.find('button').exists()).toBe(false);
+    // the bar's back arrow is a button of its own
+    expect(wrapper.find('button:not(.header-back-arrow)').exists()).toBe(false);
   });
 
   it.each([
