@@ -11,6 +11,8 @@ import { vantIconFontAsFile } from './build/vantIconFont';
 import { pictureSprite, shellPageNames, startAfterShellPaint } from './build/appShell';
 import { eagerStartChunk } from './build/compileHint';
 import { dropVantDarkTheme } from './build/vantDarkTheme';
+import { landingChunks } from './build/landingChunks';
+import { precompress } from './build/precompress';
 
 /**
  * The style entry of every Vant component ("vant/es/<name>/style/index"). The component resolver
@@ -57,6 +59,8 @@ export default defineConfig(({ mode, command }) => {
       shellPageNames(),
       startAfterShellPaint(),
       eagerStartChunk(),
+      landingChunks(),
+      precompress(),
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
       mockWorkerPlugin({ enabled: mock }),

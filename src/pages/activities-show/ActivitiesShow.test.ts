@@ -62,6 +62,9 @@ async function openPage(query: Record<string, string>, answer: unknown = poster(
   wrapper = mount(ActivitiesShow, { global: { plugins: [createPinia()] } });
   hooks.load.forEach((fn) => fn(query));
   await flushPromises();
+  // The rich-text view loads on first use.
+  await vi.dynamicImportSettled();
+  await flushPromises();
   return wrapper;
 }
 
