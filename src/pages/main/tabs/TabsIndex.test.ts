@@ -3,7 +3,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addCouponUser, queryCouponItems } from '@/areas/wallet/couponApi';
 import { getActivityPage } from '@/areas/marketing/api';
-import { queryMessageCount } from '@/areas/school-info/noticeApi';
+import { queryMessageCount } from '@/areas/school-info/noticeCount';
 import { queryNewsAnnouncementList, queryStudentBannerList } from '@/areas/school-info/api';
 import { ComponentKit } from '@/components';
 import { alertService, navigationService } from '@/core';
@@ -17,7 +17,7 @@ import { deferred } from '../../../../tests/deferred';
 
 vi.mock('@/areas/wallet/couponApi', () => ({ addCouponUser: vi.fn(), queryCouponItems: vi.fn() }));
 vi.mock('@/areas/marketing/api', () => ({ getActivityPage: vi.fn() }));
-vi.mock('@/areas/school-info/noticeApi', () => ({ queryMessageCount: vi.fn() }));
+vi.mock('@/areas/school-info/noticeCount', () => ({ queryMessageCount: vi.fn() }));
 vi.mock('@/areas/school-info/api', () => ({
   queryNewsAnnouncementList: vi.fn(),
   queryStudentBannerList: vi.fn(),
