@@ -56,7 +56,7 @@ test('a search from the home tab, then pulling the list down shows everything ag
   const errors = collectPageErrors(page);
   await seedStorage(page, SESSION);
   await page.goto('/');
-  await topPage(page, 'main').getByRole('search').click();
+  await topPage(page, 'main').getByRole('button', { name: '输入搜索内容' }).click();
 
   const search = topPage(page, 'index-search');
   await expect(cardNames(page, 'index-search')).toHaveCount(10);

@@ -288,6 +288,29 @@ test.describe('the home tab', () => {
   });
 });
 
+test('the document and the one shown panel are named by the selected tab, and return there after another page', async ({
+  page,
+}) => {
+  await seedStorage(page, SESSION);
+  await page.goto('/#/pages/main/index');
+  await expectOnTab(page, '首页');
+  await expect(page).toHaveTitle('首页');
+  const main = topPage(page, 'main');
+  for (const label of ['商城', '服务', '我的', '首页']) {
+    await tab(page, label).click();
+    await expectOnTab(page, label);
+    await expect(page).toHaveTitle(label);
+    await expect(main.getByRole('tabpanel')).toHaveAccessibleName(label);
+    await expect(main.getByRole('heading', { level: 1 })).toHaveText(label);
+  }
+  await tab(page, '商城').click();
+  await main.getByRole('button', { name: '英语', exact: true }).click();
+  await expect(page).toHaveTitle('英语');
+  await page.goBack();
+  await expectOnTab(page, '商城');
+  await expect(page).toHaveTitle('商城');
+});
+
 test.describe('the mall tab', () => {
   const CUTS = ['视频课程', '直播课程', '预约课程', '积分产品'];
 

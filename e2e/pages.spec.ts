@@ -10,10 +10,13 @@ const TITLE_FROM_HEADER: Readonly<Record<string, string>> = {
   'activities-show': '详情',
   'index-bargain-detail': '详情',
   'index-group-booking-detail': '详情',
+  'index-search': '搜索',
   'mall-integral-products-detail': '详情',
   'mall-live-courses-detail': '详情',
   'mall-offline-programs-detail': '详情',
   'mall-video-detail': '详情',
+  // The tab page is named by the tab it shows, the home tab at first.
+  main: '首页',
   'user-login': '登录',
   'user-register': '用户注册',
 };

@@ -1,8 +1,7 @@
 /**
- * Review mode and the two server switches. The backend names, in entry 7, an iOS build that is
- * under store review; while the running build is that one, selling features are hidden. Entry 9
- * switches the service tab's class-group and live-lesson entries, entry 6 the mine tab's selling
- * entries.
+ * Review mode and the two server switches. Review mode follows entry 7 (its rule: reviewRule.ts,
+ * re-exported here). Entry 9 switches the service tab's class-group and live-lesson entries, entry
+ * 6 the mine tab's selling entries.
  *
  * The three functions reject when their entry cannot be read, so a caller keeps whatever its flag
  * held (review mode: on, until an answer says otherwise). `useReviewMode` wraps them with flags that
@@ -10,53 +9,14 @@
  */
 import { ref, type Ref } from 'vue';
 import { getCmsData } from '@/areas/school-info';
-import { platformInfo } from '@/platform/native/platformInfo';
-import type { NativeService } from '@/platform/native/NativeService';
-import { appConfig, type AppConfig } from '@/core/AppConfig';
+import { appConfig } from '@/core/AppConfig';
 import { Logger, describeForLog } from '@/core/Logger';
+import { isHideIos, SWITCH_ENTRIES, valuesOf } from './reviewRule';
 
-/** The platform number of iOS. */
-const IOS = 2;
+export { isHideIos, reviewModeRule, SWITCH_ENTRIES } from './reviewRule';
 
 /** Entry 9 equal to the Android version hides the chat entries. */
 const CHAT_OFF_VERSION = appConfig.andriodVersion;
-
-export const SWITCH_ENTRIES = {
-  iosReviewBuild: 7,
-  androidReviewVersion: 9,
-  miniProgramReviewVersion: 6,
-} as const;
-
-type ReviewNative = Pick<NativeService, 'getPlatform'>;
-type ReviewConfig = Pick<AppConfig, 'iosVersion'>;
-
-/**
- * The rule: on exactly when the app runs on iOS and entry 7, read as a number (an empty text is
- * 0), equals the running build. A build that is not a number (a browser) never matches.
- */
-export function reviewModeRule(platform: number, build: number, values: unknown): boolean {
-  if (platform !== IOS || !Number.isFinite(build)) return false;
-  if (typeof values !== 'number' && typeof values !== 'string') return false;
-  return Number(values) === build;
-}
-
-function valuesOf(answer: unknown): unknown {
-  const data = (answer as { data?: unknown } | null | undefined)?.data;
-  return (data as { values?: unknown } | null | undefined)?.values;
-}
-
-/**
- * Whether review mode is on. Asks the container for the running build first, then entry 7.
- * Rejects when entry 7 cannot be read.
- */
-export async function isHideIos(
-  config: ReviewConfig = appConfig,
-  native: ReviewNative = platformInfo,
-): Promise<boolean> {
-  const build = await config.iosVersion();
-  const answer = await getCmsData(SWITCH_ENTRIES.iosReviewBuild);
-  return reviewModeRule(native.getPlatform(), build, valuesOf(answer));
-}
 
 /** Entry 9: the class-group and live-lesson entries show unless it names "1.0.2" (every platform). */
 export async function getShowChat(): Promise<boolean> {

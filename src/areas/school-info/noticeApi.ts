@@ -33,7 +33,4 @@ export function changeMessageStatus(maid: Id) {
   );
 }
 
-/** `data`: the number of unread notices. */
-export function queryMessageCount() {
-  return httpClient.get<number>('user/message/queryCount', undefined, false);
-}
+export { queryMessageCount } from './noticeCount';

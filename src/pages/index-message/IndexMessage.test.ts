@@ -115,7 +115,7 @@ describe('index-message: the list', () => {
     expect(unread!.find('.message-dot').exists()).toBe(true);
     expect(read!.find('.message-dot').exists()).toBe(false);
     expect(unread!.find('.message-title').text()).toBe('消息1');
-    expect(unread!.find('img[aria-label="删除"]').exists()).toBe(true);
+    expect(unread!.find('button[aria-label="删除"]').exists()).toBe(true);
     expect(unread!.find('.message-more').text()).toBe('查看详情');
     expect(placeholder().exists()).toBe(false);
   });
@@ -247,7 +247,7 @@ describe('index-message: opening a message', () => {
 
 describe('index-message: deleting', () => {
   async function tapDelete(at: number): Promise<void> {
-    await cards()[at]!.find('img[aria-label="删除"]').trigger('click');
+    await cards()[at]!.find('button[aria-label="删除"]').trigger('click');
     await flushPromises();
   }
 
@@ -341,7 +341,7 @@ describe('delete icon', () => {
     try {
       answers(pageAnswer([message(1), message(2), message(3)], 1));
       await openPage();
-      const icons = () => wrapper.findAll('img[aria-label="删除"]').map((i) => i.attributes('src'));
+      const icons = () => wrapper.findAll('button[aria-label="删除"] img').map((i) => i.attributes('src'));
 
       expect(deleteIcon.src).not.toBe('');
       expect(probes.map((p) => p.src)).toEqual([deleteIcon.src]);

@@ -166,6 +166,27 @@ describe('mall-course-list', () => {
     ).toBe(true);
   });
 
+  it.each([
+    [[], '综合', ['综合', '销量', '最新']],
+    [['销量'], '销量', ['综合', '销量，降序', '最新']],
+    [['销量', '销量'], '销量', ['综合', '销量，升序', '最新']],
+    [['销量', '最新'], '最新', ['综合', '销量', '最新，降序']],
+    [['最新', '综合'], '综合', ['综合', '销量', '最新']],
+  ])(
+    'after %j the tab that sorts is selected and says its direction',
+    async (taps, selected, said) => {
+      serve(3);
+      await openPage();
+      for (const tap of taps) await tapSort(tap);
+
+      const tabs = wrapper.findAll('[role="tab"]');
+      expect(tabs.map((t) => t.attributes('aria-label') ?? t.text())).toEqual(said);
+      expect(
+        tabs.filter((t) => t.attributes('aria-selected') === 'true').map((t) => t.text()),
+      ).toEqual([selected]);
+    },
+  );
+
   it('draws "销量" resting again once "最新" sorts', async () => {
     serve(3);
     await openPage();

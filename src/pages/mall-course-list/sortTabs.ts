@@ -34,3 +34,9 @@ export function sortByNewest(now: SortChoice): SortChoice {
   const isNew = flip(now.isNew);
   return { sortType: 2, sortRule: ruleOf(isNew), sales: 1, isNew };
 }
+
+/** The direction "销量" or "最新" sorts in, as it is said: descending while its arrows show state 2. */
+export function sortDirection(now: SortChoice): '降序' | '升序' {
+  const state = now.sortType === 1 ? now.sales : now.isNew;
+  return state === 2 ? '降序' : '升序';
+}

@@ -3,11 +3,11 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addCouponUser, queryCouponItems } from '@/areas/wallet/couponApi';
 import { getActivityPage } from '@/areas/marketing/api';
-import { queryMessageCount } from '@/areas/school-info/noticeApi';
+import { queryMessageCount } from '@/areas/school-info/noticeCount';
 import { queryNewsAnnouncementList, queryStudentBannerList } from '@/areas/school-info/api';
 import { ComponentKit } from '@/components';
 import { alertService, navigationService } from '@/core';
-import { isHideIos } from '@/areas/review-mode/reviewMode';
+import { isHideIos } from '@/areas/review-mode/reviewRule';
 import { useAppStateStore } from '@/store';
 import TabsIndex from './TabsIndex.vue';
 import type { TabsIndexApi } from './types';
@@ -17,12 +17,12 @@ import { deferred } from '../../../../tests/deferred';
 
 vi.mock('@/areas/wallet/couponApi', () => ({ addCouponUser: vi.fn(), queryCouponItems: vi.fn() }));
 vi.mock('@/areas/marketing/api', () => ({ getActivityPage: vi.fn() }));
-vi.mock('@/areas/school-info/noticeApi', () => ({ queryMessageCount: vi.fn() }));
+vi.mock('@/areas/school-info/noticeCount', () => ({ queryMessageCount: vi.fn() }));
 vi.mock('@/areas/school-info/api', () => ({
   queryNewsAnnouncementList: vi.fn(),
   queryStudentBannerList: vi.fn(),
 }));
-vi.mock('@/areas/review-mode/reviewMode', () => ({ isHideIos: vi.fn() }));
+vi.mock('@/areas/review-mode/reviewRule', () => ({ isHideIos: vi.fn() }));
 
 const mocked = vi.mocked({
   addCouponUser,
@@ -203,6 +203,27 @@ describe('TabsIndex blocks', () => {
     home.onShow();
     await flushPromises();
     expect(wrapper.find('.home-header-dot').exists()).toBe(true);
+  });
+
+  it('names for a reader what the screen shows: the unread mark, the newest notice, each claim', async () => {
+    const { wrapper, home } = await mountHome();
+    const bell = () => wrapper.find('.home-header-message').attributes('aria-label');
+    const notice = () => wrapper.find('.home-notice').attributes('aria-label');
+    expect(bell()).toBe('消息');
+    expect(notice()).toBe('公告，查看详情');
+
+    useAppStateStore().login();
+    home.onShow();
+    await select(home);
+    expect(bell()).toBe('消息，有未读');
+    expect(notice()).toBe('公告，春季班开班通知，查看详情');
+    expect(wrapper.find('.home-coupon-button').attributes('aria-label')).toBe(
+      '点击领取 新人专享券',
+    );
+    expect(wrapper.findAll('[role="tab"]').map((t) => t.attributes('aria-selected'))).toEqual([
+      'true',
+      'false',
+    ]);
   });
 
   it('without a stored school asks nothing and toasts on every show', async () => {

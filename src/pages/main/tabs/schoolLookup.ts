@@ -7,10 +7,10 @@
 import { ref, type InjectionKey, type Ref } from 'vue';
 import { querySchoolItem } from '@/areas/school-info/api';
 import { navigationService, nativeService } from '@/core';
+import { STORAGE_KEYS } from '@/core/session';
 import { isRecord } from '@/lib/isRecord';
 import { shownText } from '@/lib/shownText';
 import { latestOnly } from './home/answers';
-import { storeSchoolName } from './mine/storedRecords';
 
 export interface SchoolLookup {
   /** The name last answered; "" until one is. */
@@ -32,7 +32,8 @@ export function createSchoolLookup(): SchoolLookup {
         (answer) => {
           const name = isRecord(answer?.data) ? shownText(answer.data.name) : '';
           if (name === '') return;
-          storeSchoolName(nativeService, name);
+          // Stored as its JSON text, as the pages that read it expect.
+          nativeService.setStorageSync(STORAGE_KEYS.schoolName, JSON.stringify(name));
           schoolName.value = name;
         },
       )

@@ -1,6 +1,7 @@
 /**
- * What the mine tab reads from and writes to storage about the current student and school. Stored
- * records are JSON texts; an empty or broken text reads as nothing instead of throwing.
+ * What the mine tab reads from and writes to storage about the current student. Stored records are
+ * JSON texts; an empty or broken text reads as nothing instead of throwing. (The school's name is
+ * stored by the main page's lookup, on the first screen; this stays with the mine tab.)
  */
 import { isRecord } from '@/lib/isRecord';
 import { STORAGE_KEYS } from '@/core/session';
@@ -42,10 +43,6 @@ export function storeStudent(storage: Storage, student: unknown): void {
   if ((typeof sid === 'number' && Number.isFinite(sid)) || (typeof sid === 'string' && sid !== '')) {
     storage.setStorageSync(STORAGE_KEYS.studentId, String(sid));
   }
-}
-
-export function storeSchoolName(storage: Storage, name: string): void {
-  storage.setStorageSync(STORAGE_KEYS.schoolName, JSON.stringify(name));
 }
 
 /** "男" for 0 (number or text), "女" for anything else, a missing value included. */
