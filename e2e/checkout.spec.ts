@@ -69,7 +69,7 @@ test('checkout: a course paid whole from the wallet lands on the payment result,
   await expect(settle.locator('.settle-paid-value')).toHaveText(`￥${due}`);
   await expect(settle.locator('.settle-wallet-balance')).toHaveText('(当前账户余额￥1288.5)');
   await expect(settle.locator('.settle-mark.is-on')).toHaveCount(1);
-  await expect(settle.locator('.settle-pay-row[aria-pressed="true"]')).toHaveText('微信支付');
+  await expect(settle.locator('.settle-pay-row[aria-checked="true"]')).toHaveText('微信支付');
   await settled(page);
   await page.screenshot({ path: test.info().outputPath('checkout-settlement.png') });
 
@@ -156,12 +156,12 @@ test('checkout: WeChat Pay and Alipay in a plain browser say that the app is nee
   await settle.getByRole('button', { name: '立即支付' }).click();
   await expect(toast(page, "'本次使用余额'请输入小数点不超过两位的数字")).toBeVisible();
   await settle.locator('.settle-wallet-input').fill('10');
-  await expect(settle.locator('.settle-pay-row[aria-pressed="true"]')).toHaveText('微信支付');
+  await expect(settle.locator('.settle-pay-row[aria-checked="true"]')).toHaveText('微信支付');
   await settled(page);
 
   for (const method of ['微信支付', '支付宝支付']) {
     await settle.getByText(method, { exact: true }).click();
-    await expect(settle.locator('.settle-pay-row[aria-pressed="true"]')).toHaveText(method);
+    await expect(settle.locator('.settle-pay-row[aria-checked="true"]')).toHaveText(method);
     await settle.getByRole('button', { name: '立即支付' }).click();
     await expect(toast(page, '请在App中使用此功能')).toBeVisible();
     await expect(page.locator('.van-dialog:visible')).toHaveCount(0);

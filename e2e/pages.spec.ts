@@ -5,21 +5,36 @@ import { PAGE_SPECS } from '../src/pages/pageTable';
 const TITLE_FROM_QUERY = new Set(['mall-course-list', 'service-after-class-evaluate']);
 // Writes the title of the document it loads; its start-up title is "".
 const TITLE_FROM_ANSWER = new Set(['cms-about']);
-// Pages with a header of their own, which names the document by the title it shows.
+// Pages with a header of their own, which names the document by the title it shows. The product
+// and activity pages show "详情" in it until they know their record (here: opened without one).
 const TITLE_FROM_HEADER: Readonly<Record<string, string>> = {
   'activities-show': '详情',
   'index-bargain-detail': '详情',
+  'index-bargain-help-chop': '快来帮我砍一砍!',
+  'index-bargain-speed': '邀请好友 免费领取!',
   'index-group-booking-detail': '详情',
   'index-search': '搜索',
   'mall-integral-products-detail': '详情',
   'mall-live-courses-detail': '详情',
+  'mall-live-streaming': '直播',
   'mall-offline-programs-detail': '详情',
+  'mall-payment-success': '支付成功',
   'mall-video-detail': '详情',
   // The tab page is named by the tab it shows, the home tab at first.
   main: '首页',
   'user-login': '登录',
   'user-register': '用户注册',
 };
+// The product and activity pages with their record: the document is named by the product's or
+// the activity's name, which a screen reader says when the page opens (the header says "详情").
+const TITLE_FROM_RECORD: readonly [page: string, query: string, title: string][] = [
+  ['mall-video-detail', 'id=201', '自然拼读·零基础启蒙'],
+  ['mall-live-courses-detail', 'id=301', '剑桥英语 KET 冲刺直播班'],
+  ['mall-offline-programs-detail', 'id=101', '钢琴一对一启蒙课'],
+  ['mall-integral-products-detail', 'id=401', '启明星定制书包'],
+  ['index-group-booking-detail', 'id=701', '阅读与写作 砍价免费拿'],
+  ['index-bargain-detail', 'id=601', '自然拼读 3人成团 立省70元'],
+];
 
 function collectPageErrors(page: Page): Error[] {
   const errors: Error[] = [];
@@ -62,6 +77,21 @@ test.describe('every address of the page table opens its page', () => {
         await expect(standIn.getByText('暂未开放', { exact: true })).toBeVisible();
         if (title) await expect(standIn.locator('.placeholder-title')).toHaveText(title);
       }
+      expect(errors, errors.map((e) => e.message).join('\n')).toEqual([]);
+    });
+  }
+});
+
+test.describe('a product or activity page is named by its record', () => {
+  for (const [name, query, title] of TITLE_FROM_RECORD) {
+    test(`${name}?${query}: "${title}"`, async ({ page }) => {
+      const errors = collectPageErrors(page);
+      await page.goto(`/#/pages/${name}/index?${query}`);
+      await expect(page).toHaveTitle(title);
+      // One level-one heading, in the page: the record's name as the page shows it.
+      const heading = topFrame(page).getByRole('heading', { level: 1 });
+      await expect(heading).toHaveCount(1);
+      await expect(heading).toContainText(title);
       expect(errors, errors.map((e) => e.message).join('\n')).toEqual([]);
     });
   }

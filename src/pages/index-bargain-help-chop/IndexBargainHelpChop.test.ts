@@ -58,6 +58,25 @@ describe('index-bargain-help-chop: a friend’s cut', () => {
     expect(wrapper.find('.share-sheet, .haggle-popup').exists()).toBe(false);
   });
 
+  it('is named by its headline, and its bar is a progress bar that says how far the cut is', async () => {
+    document.title = '';
+    await openPage();
+    expect(wrapper.findAll('h1').filter((h) => h.text()).map((h) => h.text())).toEqual([
+      '快来帮我砍一砍!',
+    ]);
+    expect(document.title).toBe('快来帮我砍一砍!');
+    expect(wrapper.find('.haggle-bar').attributes()).toMatchObject({
+      role: 'progressbar',
+      'aria-label': '砍价进度',
+      'aria-valuemin': '0',
+      'aria-valuemax': '100',
+      'aria-valuenow': '30',
+      'aria-valuetext': '30%',
+    });
+    // The label under the bar says the same to the eye only.
+    expect(wrapper.find('.haggle-bar-label').attributes('aria-hidden')).toBe('true');
+  });
+
   it('a cut sends the order’s id, alerts the amount and shows the new progress', async () => {
     await openPage();
     await cutButton().trigger('click');

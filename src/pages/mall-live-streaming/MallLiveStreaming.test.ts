@@ -4,7 +4,13 @@ import { createPinia, setActivePinia } from 'pinia';
 
 const pop = vi.fn();
 vi.mock('@/core', () => ({ navigationService: { pop: () => pop() } }));
-vi.mock('@/platform/screen', () => ({ usePageConfig: () => ({ navigationStyle: 'custom' }) }));
+const title = vi.hoisted(() => ({ show: [] as (() => void)[], set: [] as string[] }));
+vi.mock('@/platform/screen', () => ({
+  usePageConfig: () => ({ navigationStyle: 'custom' }),
+  onShow: (fn: () => void) => title.show.push(fn),
+  onHide: () => undefined,
+  setNavigationBarTitle: (text: string) => title.set.push(text),
+}));
 vi.mock('@/components', () => ({
   VyWrapView: { template: '<div class="vy-wrap-view"><slot /></div>' },
 }));
@@ -26,5 +32,16 @@ describe('mall-live-streaming', () => {
 
     await wrapper.find('.live-back').trigger('click');
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('is named "直播" by a heading only screen readers find, and so is the document', () => {
+    setActivePinia(createPinia());
+    title.show.length = 0;
+    const wrapper = mount(Page);
+    const heading = wrapper.find('h1');
+    expect(heading.text()).toBe('直播');
+    expect(heading.classes()).toContain('vy-page-title--hidden');
+    title.show.forEach((fn) => fn());
+    expect(title.set).toEqual(['直播']);
   });
 });

@@ -416,6 +416,48 @@ describe('mall-settlement: wallet amount and method', () => {
   });
 });
 
+describe('mall-settlement: the payment methods as a radio group', () => {
+  const rows = () => wrapper.findAll('.settle-pay-row');
+  const checked = () => rows().map((row) => row.attributes('aria-checked'));
+
+  it('"其他支付方式" names the group; the chosen row is checked and the one the focus stops on', async () => {
+    await open(courseQuery());
+    const group = wrapper.find('[role="radiogroup"]');
+    expect(wrapper.find(`#${group.attributes('aria-labelledby')}`).text()).toBe('其他支付方式');
+    expect(rows().map((row) => [row.text(), row.attributes('role')])).toEqual([
+      ['微信支付', 'radio'],
+      ['支付宝支付', 'radio'],
+    ]);
+    expect(checked()).toEqual(['true', 'false']);
+    expect(rows().map((row) => row.attributes('tabindex'))).toEqual(['0', '-1']);
+    await tapMethod('支付宝支付');
+    expect(checked()).toEqual(['false', 'true']);
+    expect(rows().map((row) => row.attributes('tabindex'))).toEqual(['-1', '0']);
+  });
+
+  it.each([
+    ['ArrowDown', ['false', 'true']],
+    ['ArrowUp', ['false', 'true']],
+    ['End', ['false', 'true']],
+    ['Home', ['true', 'false']],
+    ['Tab', ['true', 'false']],
+  ])('%s on WeChat Pay leaves the choice at %j', async (key, expected) => {
+    await open(courseQuery());
+    await rows()[0]!.trigger('keydown', { key });
+    expect(checked()).toEqual(expected);
+    expect(marked()).toEqual([expected[0] === 'true' ? '微信支付' : '支付宝支付']);
+  });
+
+  it('the wallet field is named "本次使用余额" and described by the balance', async () => {
+    await open(courseQuery());
+    const field = wrapper.find('.settle-wallet-input');
+    expect(field.attributes('aria-label')).toBe('本次使用余额');
+    expect(wrapper.find(`#${field.attributes('aria-describedby')}`).text()).toBe(
+      '(当前账户余额￥200)',
+    );
+  });
+});
+
 describe('mall-settlement: coupons', () => {
   const COUPONS = [coupon(31, 10), coupon(32, 30, 100)];
 
@@ -450,6 +492,25 @@ describe('mall-settlement: coupons', () => {
     await openSheet();
     await useCoupon(1);
     expect(marked()).toEqual([]);
+  });
+
+  it('the sheet is a dialog named by its title: a list of coupons whose "使用" names its coupon', async () => {
+    await open(courseQuery(), { coupons: COUPONS });
+    await openSheet();
+    const sheet = wrapper.find('.settle-sheet');
+    expect(sheet.attributes()).toMatchObject({ role: 'dialog', 'aria-modal': 'true' });
+    expect(wrapper.find(`#${sheet.attributes('aria-labelledby')}`).text()).toBe('我的优惠券');
+    expect(wrapper.findAll('ul > li.settle-coupon-card')).toHaveLength(2);
+    expect(wrapper.findAll('.settle-coupon-use').map((b) => b.attributes('aria-label'))).toEqual([
+      '使用满0减10的优惠券',
+      '使用满100减30的优惠券',
+    ]);
+    expect(wrapper.find('.settle-sheet-close').attributes('aria-label')).toBe('关闭');
+    expect(
+      ['.settle-sheet-close', '.settle-coupon-use', '.settle-coupon-none'].map(
+        (selector) => wrapper.find(selector).element.tagName,
+      ),
+    ).toEqual(['BUTTON', 'BUTTON', 'BUTTON']);
   });
 
   it('the mask does nothing; the close icon closes the sheet', async () => {

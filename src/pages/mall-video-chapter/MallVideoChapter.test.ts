@@ -96,8 +96,23 @@ describe('mall-video-chapter', () => {
 
       expect(rows()).toHaveLength(3);
       expect(navigationService.push).not.toHaveBeenCalled();
+      // Rows for reading only hold no button.
+      expect(wrapper.findAll('.chapter-row button')).toHaveLength(0);
     },
   );
+
+  it('is a list of its chapters, each playable one a button named by its words', async () => {
+    await openPage({ courseId: '9201', isPush: 'true' });
+    expect(wrapper.findAll('ul.chapter-list > li')).toHaveLength(3);
+    const buttons = wrapper.findAll('.chapter-row > button.chapter-open');
+    expect(buttons.map((b) => b.attributes('aria-label'))).toEqual([
+      '第1章 第三讲 100%专注 12:30',
+      '第2章 复习 600',
+      '第3章 测评',
+    ]);
+    await buttons[1]!.trigger('click');
+    expect(vi.mocked(navigationService.push).mock.calls[0]![0]).toBe('mall-video-play');
+  });
 
   it.each([
     ['a failed request', new Error('refused')],

@@ -178,6 +178,10 @@ describe('mall-video-detail: packages and checkout', () => {
     await tap('.product-buy');
     await tap('.package-sheet-chip', 1);
     expect(wrapper.findAll('.package-sheet-chip.is-chosen')).toHaveLength(2);
+    // Pressed buttons, not radios: both say that they are chosen.
+    expect(wrapper.findAll('.package-sheet-chip').map((c) => c.attributes('aria-pressed'))).toEqual(
+      ['true', 'true'],
+    );
     await tap('.package-sheet-button');
     expect(handedOver()).toMatchObject({ choosePrice: '200', chooseClassHour: '12' });
   });
@@ -290,6 +294,40 @@ describe('mall-video-detail: chapters, review mode, share and header', () => {
       path: '/pages/main/index?web=mall-video-detail&pid=12&schoolId=3',
     });
     expect(sheet.vm.displayed).toBe(true);
+  });
+
+  it('is named by the product: one level-one heading (the title line), the document by the name', async () => {
+    document.title = '';
+    vi.mocked(queryVideoProductItem).mockImplementation(() => new Promise(() => {}));
+    await open();
+    // Before the answer the header's "详情" names the document.
+    expect(document.title).toBe('详情');
+    resetProductPage({ token: 'demo-token' });
+    wrapper.unmount();
+    vi.mocked(queryVideoProductItem).mockImplementation(() => answer(productFixture()));
+    await open();
+    expect(document.title).toBe('钢琴');
+    const headings = wrapper.findAll('h1');
+    expect(headings.map((h) => h.text())).toEqual(['钢琴•线上视频课程']);
+    // The header's "详情" is shown text, not a heading; its back arrow is a named button.
+    expect(wrapper.find('.product-header .header-title-text').element.tagName).toBe('P');
+    expect(wrapper.find('.product-header button.header-back-arrow').attributes('aria-label')).toBe(
+      '返回',
+    );
+    await wrapper.find('.product-header .header-back-arrow').trigger('click');
+    expect(navigationService.pop).toHaveBeenCalledOnce();
+  });
+
+  it('draws the package sheet as a dialog named "选择套餐" with a group of chip buttons', async () => {
+    await open();
+    await tap('.product-buy');
+    const sheet = wrapper.find('[role="dialog"]');
+    expect(sheet.attributes()).toMatchObject({ 'aria-modal': 'true', 'aria-label': '选择套餐' });
+    expect(wrapper.find('.package-sheet-chips').attributes()).toMatchObject({
+      role: 'group',
+      'aria-label': '套餐',
+    });
+    expect(wrapper.find('.package-sheet-chip').element.tagName).toBe('BUTTON');
   });
 
   it.each([

@@ -54,6 +54,13 @@ describe('mall-video-play', () => {
     expect(wrapper.find('.video-missing').exists()).toBe(false);
   });
 
+  it('names the player by the chapter for a screen reader, "视频" without a name', async () => {
+    expect((await openPage(record({ video: VIDEO }))).getAttribute('aria-label')).toBe('第1讲');
+    wrapper.unmount();
+    const unnamed = await openPage({ data: JSON.stringify({ name: {}, video: VIDEO }) });
+    expect(unnamed.getAttribute('aria-label')).toBe('视频');
+  });
+
   it.each([
     ['no data', {}, null, null],
     ['data that is no JSON', { data: '{"video": "https://media.test/1.mp4"' }, null, null],

@@ -5,13 +5,16 @@
  */
 import { isRecord } from '@/lib/isRecord';
 import { pictureAddress, playableAddress } from '@/lib/mediaAddress';
+import { shownText } from '@/lib/shownText';
 
 export interface ChapterVideo {
   poster: string;
   url: string;
+  /** The chapter's name, which names the player for a screen reader ("" when it has none). */
+  name: string;
 }
 
-export const NO_VIDEO: ChapterVideo = Object.freeze({ poster: '', url: '' });
+export const NO_VIDEO: ChapterVideo = Object.freeze({ poster: '', url: '', name: '' });
 
 export function readChapterVideo(data: unknown): ChapterVideo {
   if (typeof data !== 'string' || data === '') return NO_VIDEO;
@@ -22,5 +25,9 @@ export function readChapterVideo(data: unknown): ChapterVideo {
     return NO_VIDEO;
   }
   if (!isRecord(record)) return NO_VIDEO;
-  return { poster: pictureAddress(record.cover), url: playableAddress(record.video) };
+  return {
+    poster: pictureAddress(record.cover),
+    url: playableAddress(record.video),
+    name: shownText(record.name).trim(),
+  };
 }
