@@ -290,14 +290,14 @@ const PAGES: PageAddress[] = [
     shows: '朵朵妈妈',
   },
   { name: 'service-class-schedule', page: 'service-class-schedule', shows: '自然拼读·零基础启蒙' },
-  { name: 'service-clock-activity', page: 'service-clock-activity', shows: '暑期跳绳挑战' },
+  { name: 'service-clock-activity', page: 'service-clock-activity', shows: '30天跳绳挑战' },
   {
     name: 'service-clock-activity-layout-details',
     page: 'service-clock-activity-layout-details',
     query: async (page) => ({
       details: JSON.stringify(await rowOf(page, 'punchActivity/punchActivity/list/page', WEEK)),
     }),
-    shows: '暑期跳绳挑战',
+    shows: '30天跳绳挑战',
   },
   { name: 'service-growth-album', page: 'service-growth-album', shows: '街舞课热身环节' },
   {
@@ -340,7 +340,7 @@ const PAGES: PageAddress[] = [
       );
       return { data: JSON.stringify(activity), details: JSON.stringify(day) };
     },
-    shows: '暑期跳绳挑战',
+    shows: '30天跳绳挑战',
   },
   {
     name: 'service-punch-card-record',
