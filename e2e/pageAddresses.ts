@@ -110,15 +110,15 @@ const PAGES: PageAddress[] = [
   {
     name: 'index-information-announcement',
     page: 'index-information-announcement',
-    shows: '春季班开班通知',
+    shows: '新班开班通知',
   },
   {
     name: 'index-information-announcement-detail',
     page: 'index-information-announcement-detail',
     query: { id: 501 },
-    shows: '春季班将于下周一正式开课',
+    shows: '新一期课程将于下周一正式开课',
   },
-  { name: 'index-message', page: 'index-message', shows: '课程购买成功' },
+  { name: 'index-message', page: 'index-message', shows: '订单待支付' },
   {
     name: 'index-message-detail',
     page: 'index-message-detail',
