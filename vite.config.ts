@@ -10,6 +10,9 @@ import { demoWebHostPlugin, mockWorkerPlugin } from './mock/vite-plugin';
 import { vantIconFontAsFile } from './build/vantIconFont';
 import { pictureSprite, shellPageNames, startAfterShellPaint } from './build/appShell';
 import { eagerStartChunk } from './build/compileHint';
+import { dropVantDarkTheme } from './build/vantDarkTheme';
+import { landingChunks } from './build/landingChunks';
+import { precompress } from './build/precompress';
 
 /**
  * The style entry of every Vant component ("vant/es/<name>/style/index"). The component resolver
@@ -56,6 +59,8 @@ export default defineConfig(({ mode, command }) => {
       shellPageNames(),
       startAfterShellPaint(),
       eagerStartChunk(),
+      landingChunks(),
+      precompress(),
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
       mockWorkerPlugin({ enabled: mock }),
@@ -68,7 +73,7 @@ export default defineConfig(({ mode, command }) => {
         '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
       },
     },
-    css: { postcss: { plugins: [rpxPlugin(), columnPlugin()] } },
+    css: { postcss: { plugins: [rpxPlugin(), columnPlugin(), dropVantDarkTheme()] } },
     build: {
       target: 'es2019',
       chunkSizeWarningLimit: 600,

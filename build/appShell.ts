@@ -4,6 +4,15 @@ import type { Plugin } from 'vite';
 import { PAGE_SPECS } from '../src/pages/pageTable';
 import { SPRITE_PICTURES, spriteId } from '../src/pages/main/spritePictures';
 import { APP_STYLE_ATTRIBUTE } from '../src/app/shell';
+import { LANDING_PAGE_NAMES } from './landingPages.js';
+import {
+  chunkOf,
+  importsOf,
+  packedPageFiles,
+  pageFiles,
+  startFiles,
+  type Bundle,
+} from './chunkGraph';
 
 const MARK = '/*SHELL_PAGES*/ []';
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
@@ -77,44 +86,47 @@ const VARIANTS = {
   browser: 'src/platform/native/browser.ts',
 };
 
-interface ChunkLike {
-  type: string;
-  fileName: string;
-  facadeModuleId?: string | null;
-  imports?: string[];
-  isEntry?: boolean;
-}
-
-/** The file and every file it imports, in the order reached, leaving out those in `skip`. */
-function importsOf(
-  bundle: Record<string, ChunkLike>,
-  fileName: string,
-  skip: ReadonlySet<string> = new Set(),
-): string[] {
-  const files: string[] = [];
-  const visit = (name: string): void => {
-    if (skip.has(name) || files.includes(name)) return;
-    files.push(name);
-    for (const next of bundle[name]?.imports ?? []) visit(next);
-  };
-  visit(fileName);
-  return files;
-}
-
 /** The files of each variant, from the bundle; empty lists when a variant is not a chunk of its own. */
-export function variantFiles(
-  bundle: Record<string, ChunkLike> | undefined,
-): Record<keyof typeof VARIANTS, string[]> {
+export function variantFiles(bundle: Bundle | undefined): Record<keyof typeof VARIANTS, string[]> {
   const all = bundle ?? {};
-  const chunks = Object.values(all).filter((c) => c.type === 'chunk');
-  const entry = chunks.find((c) => c.isEntry);
   // What the start-up script brings is there already.
-  const loaded = new Set(entry ? importsOf(all, entry.fileName) : []);
+  const loaded = startFiles(all);
   const of = (source: string): string[] => {
-    const chunk = chunks.find((c) => (c.facadeModuleId ?? '').replace(/\\/g, '/').endsWith(source));
+    const chunk = chunkOf(all, source);
     return chunk ? importsOf(all, chunk.fileName, loaded) : [];
   };
   return { container: of(VARIANTS.container), browser: of(VARIANTS.browser) };
+}
+
+/** Start-up imports this on the way to any page other than the start page. */
+const PAGE_TABLE_SOURCE = 'src/app/pageFiles.ts';
+
+/**
+ * What the first showing of a page needs beyond the start-up script, packed for the page: the
+ * starter fetches the addressed page's files in the first wave, beside the start-up script, where
+ * they would otherwise be found one import at a time after it has run. The landing pages (what a
+ * shared link opens) are named one by one; any other page gets the page table's files, the first
+ * step on the way to every page, and finds the rest of its own as before.
+ */
+export function firstPageFiles(bundle: Bundle | undefined): FirstPageFiles {
+  const all = bundle ?? {};
+  const names = LANDING_PAGE_NAMES;
+  const sourceOf = (name: string): string => `src/pages/${name}/index.vue`;
+  const packed = packedPageFiles({
+    '': pageFiles(all, [PAGE_TABLE_SOURCE], (source) => source)[PAGE_TABLE_SOURCE] ?? [],
+    ...pageFiles(all, names, sourceOf, [PAGE_TABLE_SOURCE]),
+  });
+  const { '': any = [], ...pages } = packed.pages;
+  return { files: packed.files, any, pages };
+}
+
+export interface FirstPageFiles {
+  /** Every file once. */
+  files: string[];
+  /** Indexes of the files of any page other than the start page. */
+  any: number[];
+  /** Indexes of each landing page's files. */
+  pages: Record<string, number[]>;
 }
 
 /**
@@ -130,7 +142,9 @@ export function variantFiles(
  *
  * The native-service variant that start-up will load is fetched beside the script: the choice
  * here reads the container's global as the bridge does, and only decides what is fetched early;
- * start-up still makes the choice itself.
+ * start-up still makes the choice itself. So are the files of the page the address names (the
+ * frame script reads it off the address as the page stack will): everything the first page needs
+ * comes in the first wave, none of it found one import at a time after the script has run.
  */
 export function startAfterShellPaint(): Plugin {
   return {
@@ -144,8 +158,10 @@ export function startAfterShellPaint(): Plugin {
         const src = found[1];
         const styles = [...html.matchAll(STYLESHEET)].map((m) => m[1] as string);
         const prefix = src.slice(0, src.indexOf('assets/'));
-        const variants = variantFiles(ctx?.bundle as Record<string, ChunkLike> | undefined);
+        const bundle = ctx?.bundle as Bundle | undefined;
+        const variants = variantFiles(bundle);
         const files = (list: string[]): string => JSON.stringify(list.map((f) => prefix + f));
+        const first = firstPageFiles(bundle);
         const starter =
           '<script>\n' +
           '      (function () {\n' +
@@ -154,9 +170,11 @@ export function startAfterShellPaint(): Plugin {
           '        var host = window.PavoNative;\n' +
           "        var inContainer = !!host && /^(android|ios)$/i.test(String(host.platform || ''));\n" +
           `        var variant = inContainer ? ${files(variants.container)} : ${files(variants.browser)};\n` +
+          `        var first = ${JSON.stringify(first)};\n` +
           '        function add(rel, href, onDone) {\n' +
           "          var link = document.createElement('link');\n" +
           '          link.rel = rel;\n' +
+          "          if (rel === 'preload') link.as = 'style';\n" +
           "          link.crossOrigin = '';\n" +
           '          link.href = href;\n' +
           '          if (onDone) link.onload = link.onerror = onDone;\n' +
@@ -168,6 +186,12 @@ export function startAfterShellPaint(): Plugin {
           '        }\n' +
           '        variant.forEach(function (href) {\n' +
           "          add('modulepreload', href);\n" +
+          '        });\n' +
+          "        var page = window.__firstPage || 'main';\n" +
+          '        var own = Object.prototype.hasOwnProperty.call(first.pages, page);\n' +
+          "        (own ? first.pages[page] : page === 'main' ? [] : first.any).forEach(function (at) {\n" +
+          `          var href = ${JSON.stringify(prefix)} + first.files[at];\n` +
+          "          add(/\\.css$/.test(href) ? 'preload' : 'modulepreload', href);\n" +
           '        });\n' +
           '        function run() {\n' +
           "          var script = document.createElement('script');\n" +

@@ -135,8 +135,8 @@ const PAGES: PageAddress[] = [
   {
     name: 'index-student-add',
     page: 'index-student-add',
-    query: { scene: 'oid=117&sid=&eid=7' },
-    shows: '意向课程',
+    query: { scene: 'oid=117&sid=132&eid=7' },
+    shows: '请选择意向课程',
   },
   {
     name: 'index-switch-students',

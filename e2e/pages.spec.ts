@@ -15,6 +15,7 @@ const TITLE_FROM_HEADER: Readonly<Record<string, string>> = {
   'mall-offline-programs-detail': '详情',
   'mall-video-detail': '详情',
   'user-login': '登录',
+  'user-register': '用户注册',
 };
 
 function collectPageErrors(page: Page): Error[] {
@@ -49,7 +50,8 @@ test.describe('every address of the page table opens its page', () => {
         // The frame draws the bar with the page's title.
         const bar = frame.locator('.vy-nav-bar').first();
         await expect(bar).toBeVisible();
-        if (!TITLE_FROM_ANSWER.has(name)) await expect(bar.locator('.header-title-text')).toHaveText(title);
+        if (!TITLE_FROM_ANSWER.has(name))
+          await expect(bar.locator('.header-title-text')).toHaveText(title);
       }
       // Until its own screen lands a page shows the stand-in with its title.
       const standIn = page.locator('.page-placeholder:visible');

@@ -149,6 +149,143 @@ test.describe('the root font follows the width', () => {
   });
 });
 
+test.describe('the root font follows the user\'s text size, once', () => {
+  /** The 200 % text of the text-size journey: `text-size-adjust`, as Chromium's mobile emulation applies it. */
+  const TEXT_SIZE_ADJUST =
+    'html { text-size-adjust: 200% !important; -webkit-text-size-adjust: 200% !important }';
+
+  /**
+   * In px, to 0.01: the root font the script set, a box 1 rem wide, a text 1 rem high, and the body's
+   * 14 px text.
+   */
+  async function sizes(page: Page) {
+    return page.evaluate(() => {
+      const probe = document.createElement('div');
+      probe.style.cssText = 'position:absolute;width:1rem;font-size:1rem';
+      probe.textContent = '字';
+      document.body.append(probe);
+      const px = (text: string | number) => Math.round(parseFloat(String(text)) * 100) / 100;
+      const measured = {
+        root: px(document.documentElement.style.fontSize),
+        box: px(probe.getBoundingClientRect().width),
+        text: px(getComputedStyle(probe).fontSize),
+        body: px(getComputedStyle(document.body).fontSize),
+      };
+      probe.remove();
+      return measured;
+    });
+  }
+
+  // 375 px wide: the width rule gives 23.4375 px. The browser's default font size (20 px: 1.25×) scales
+  // the root font, so rem boxes and rem text with it; the web view's text zoom (200 %) enlarges text
+  // itself, so the root font stays and rem text is doubled once, not four times.
+  const cases = [
+    {
+      name: 'at 100 %',
+      root: 23.44,
+      box: 23.44,
+      text: 23.44,
+      body: 14,
+    },
+    {
+      name: 'with a default font size of 20 px',
+      fontSize: 20,
+      root: 29.3,
+      box: 29.3,
+      text: 29.3,
+      body: 14,
+    },
+    {
+      name: 'with the text zoomed to 200 % by text-size-adjust',
+      css: TEXT_SIZE_ADJUST,
+      root: 23.44,
+      box: 23.44,
+      text: 46.88,
+      body: 28,
+    },
+  ];
+
+  for (const c of cases) {
+    test(c.name, async ({ page }) => {
+      if (c.fontSize) {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Page.enable');
+        await cdp.send('Page.setFontSizes', { fontSizes: { standard: c.fontSize } });
+      }
+      if (c.css) {
+        await page.addInitScript((css) => {
+          const add = () => {
+            const style = document.createElement('style');
+            style.textContent = css;
+            document.documentElement.append(style);
+          };
+          if (document.documentElement) add();
+          else
+            new MutationObserver((_, watch) => {
+              if (!document.documentElement) return;
+              watch.disconnect();
+              add();
+            }).observe(document, { childList: true });
+        }, c.css);
+      }
+      await page.goto('/');
+      await expect(page.locator('#app .base-tabs')).toBeVisible();
+      const { name: _name, fontSize: _size, css: _css, ...expected } = c;
+      expect(await sizes(page)).toEqual(expected);
+    });
+  }
+
+  // The web view's own text zoom, which Android sets from the phone's font size: the frame's text
+  // zoom factor, set here through Blink's settings (a text-scale meta element added and removed
+  // applies it). It enlarges every font and no length, and the theme's `text-size-adjust: 100%`
+  // does not stop it.
+  test('with the web view\'s text zoom at 200 %', async ({ playwright, launchOptions, baseURL }) => {
+    const browser = await playwright.chromium.launch({
+      ...launchOptions,
+      args: [
+        ...(launchOptions.args ?? []),
+        '--blink-settings=scaleAllFontsIfNoMetaTextScaleTag=true,accessibilityFontScaleFactor=2',
+      ],
+    });
+    try {
+      const context = await browser.newContext({
+        baseURL,
+        viewport: { width: 375, height: 812 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+      });
+      const page = await context.newPage();
+      await page.addInitScript(() => {
+        const flip = () => {
+          const meta = document.createElement('meta');
+          meta.name = 'text-scale';
+          meta.content = 'scale';
+          document.documentElement.append(meta);
+          meta.remove();
+        };
+        if (document.documentElement) flip();
+        else
+          new MutationObserver((_, watch) => {
+            if (!document.documentElement) return;
+            watch.disconnect();
+            flip();
+          }).observe(document, { childList: true });
+      });
+      await page.goto('/');
+      await expect(page.locator('#app .base-tabs')).toBeVisible();
+      expect(await sizes(page)).toEqual({
+        root: 23.44,
+        box: 23.44,
+        text: 46.88,
+        body: 28,
+      });
+    } finally {
+      await browser.close();
+    }
+  });
+});
+
 test.describe('the container back button', () => {
   async function openMain(page: Page): Promise<void> {
     await useFakeContainer(page, { storage: { appAgreementAgreed: true } });

@@ -15,6 +15,14 @@
 // load of a fresh context registers and every later load passes each asset request through. With the
 // backend on the server, both pages load cold, without a worker, in the same way.
 //
+// Cold loads on a phone network (scripts/bench/): Chromium's network emulation (150 ms round trip, 1.6 Mbps
+// down, 750 kbps up) on top of 4x CPU, each load in a fresh context. The home and every page a shared link
+// opens (scripts/bench/landingPages.mjs), each beside a yardstick of its shape (bench/landing: plain Vue +
+// Vant pages that send the same requests, one each, all at start, and draw the records). Both sides are
+// served as production serves them: HTTP/2, compressed, hashed files cached for a year. Per page: LCP, FCP,
+// layout shift, and the requests, bytes and sequential waves of requests before LCP; the bench checks that
+// the yardstick asks for the records the app asks for.
+//
 // Long lists: the demo build with a grown seed (mock/seed/bench.ts, switched on by a key in the tab's
 // storage), logged in; the order list and the messages paged to 500 rows and a class group's chat to
 // 1,000 messages, then scrolled end to end with 4x throttling; the longest task ('longtask' entries) must
@@ -28,6 +36,9 @@ import { availableParallelism, loadavg } from 'node:os';
 import { chromium } from '@playwright/test';
 import { createServer as createViteServer } from 'vite';
 import { getResponse } from 'msw';
+import { serveProduction, originOf } from './bench/productionServer.mjs';
+import { coldLoad, PHONE_NETWORK } from './bench/coldLoad.mjs';
+import { LANDING_PAGES, SESSION, pageAddress } from './bench/landingPages.mjs';
 
 // BENCH_LOADS=1 gives a quick, rough run while working on a change; BENCH_FILES=1 lists the files of the
 // first screen with their gzipped sizes; BENCH_TRACE=1 saves a performance trace of each side's first load in
@@ -39,7 +50,9 @@ const HOME = '#/pages/main/index';
 const DRAWN_SIGNAL = 'bench: drawn';
 /** After the tab bar is drawn, how long late answers (banners, lists) may still move the page. */
 const SETTLE_MS = 1500;
-const BUDGET = { kb: 80, fcpRatio: 0.6, drawnRatio: 1.15, cls: 0.02, longTask: 50 };
+const BUDGET = { kb: 80, fcpRatio: 0.6, drawnRatio: 1.15, cls: 0.02, longTask: 50, lcpRatio: 1.1, extraRequests: 3 };
+/** Cold loads per page on the phone-network profile. */
+const NETWORK_LOADS = Number(process.env.BENCH_LOADS) || 5;
 /** The long lists: paged to their length first (unthrottled), then scrolled from end to end with 4x throttling. */
 const LISTS = [
   { name: 'orders', page: 'pages/mine-order/index', row: '.order-row', rows: 500 },
@@ -117,9 +130,11 @@ async function loadFakeBackend() {
   });
   const { handlers } = await vite.ssrLoadModule('/mock/handlers/index.ts');
   const { BENCH_SEED_KEY } = await vite.ssrLoadModule('/mock/seed/bench.ts');
+  const { state } = await vite.ssrLoadModule('/mock/state.ts');
   return {
     handlers: handlers.filter((h) => h.info && 'method' in h.info),
     benchSeedKey: BENCH_SEED_KEY,
+    state,
     close: () => vite.close(),
   };
 }
@@ -278,6 +293,37 @@ async function longList(browser, base, list, seedKey) {
   return { name: list.name, wanted: list.rows, rows, ...scrolled };
 }
 
+/**
+ * Each landing page and its yardstick, loaded in turn `NETWORK_LOADS` times; the medians of each side and
+ * the backend requests each side made (from its first load).
+ */
+async function coldLoads(browser, appOrigin, yardstickOrigin, pages, state) {
+  const results = [];
+  for (const page of pages) {
+    const address = pageAddress(page, state);
+    const sides = [
+      { url: appOrigin + address, loads: [] },
+      { url: `${yardstickOrigin}${page.shape === 'home' ? 'home' : 'detail'}.html${address}`, loads: [] },
+    ];
+    for (let i = 0; i < NETWORK_LOADS; i++) {
+      for (const side of sides) side.loads.push(await coldLoad(browser, side.url, SESSION));
+    }
+    const [app, yardstick] = sides.map(({ loads }) => ({
+      lcp: median(loads.map((l) => l.lcp)),
+      fcp: median(loads.map((l) => l.fcp)),
+      cls: median(loads.map((l) => l.cls)),
+      requests: median(loads.map((l) => l.requests)),
+      bytes: median(loads.map((l) => l.bytes)),
+      waves: median(loads.map((l) => l.waves)),
+      element: loads[0].element,
+      list: loads[0].list,
+      api: [...new Set(loads[0].api)].sort(),
+    }));
+    results.push({ page, address, app, yardstick });
+  }
+  return results;
+}
+
 function build(args, env = {}) {
   // The in-process Vite server of the fake backend sets NODE_ENV to "development"; a build must not inherit it.
   const buildEnv = { ...process.env, NODE_ENV: 'production', ...env };
@@ -286,13 +332,26 @@ function build(args, env = {}) {
 
 // BENCH_ONLY=first or BENCH_ONLY=lists runs one half, while working on it.
 const only = process.env.BENCH_ONLY ?? '';
-const runFirst = only !== 'lists';
-const runLists = only !== 'first';
+const runFirst = only === '' || only === 'first';
+const runLists = only === '' || only === 'lists';
+const runNetwork = only === '' || only === 'network';
+// BENCH_PAGES=main,mall-video-detail takes only those landing pages.
+const pickedPages = process.env.BENCH_PAGES ? process.env.BENCH_PAGES.split(',') : undefined;
+const landingPages = LANDING_PAGES.filter((p) => !pickedPages || pickedPages.includes(p.name));
 
 const backend = await loadFakeBackend();
 const appServer = await serve(join(out, 'app'), backend.handlers);
 const yardstickServer = await serve(join(out, 'yardstick'));
 const demoServer = await serve(join(out, 'demo'));
+const webHost = join(root, 'mock', 'web-host', 'assets');
+const netAppServer = await serveProduction({ dir: join(out, 'net-app'), handlers: backend.handlers, webHost, certDir: out });
+const landingServer = await serveProduction({
+  dir: join(out, 'landing'),
+  index: 'home.html',
+  handlers: backend.handlers,
+  webHost,
+  certDir: out,
+});
 const base = (server) => `http://127.0.0.1:${server.address().port}/`;
 if (runFirst) {
   // A trace is read against the sources: its build carries source maps (which a page never requests).
@@ -303,6 +362,15 @@ if (runFirst) {
 // The long lists need a session, the chat socket and a grown seed: the demo build, whose fake backend runs in
 // the page. Its service worker makes no difference to scrolling a list that is already drawn.
 if (runLists) build(['--mode', 'demo', '--outDir', join(out, 'demo'), '--emptyOutDir']);
+if (runNetwork) {
+  // What ships, with its backend and web host on the bench's production server.
+  const origin = originOf(netAppServer);
+  build(['--outDir', join(out, 'net-app'), '--emptyOutDir'], {
+    VITE_BASE_DOMAIN: `${origin}rest/`,
+    VITE_WEB_HOST: `${origin}web-host/`,
+  });
+  build(['--config', 'bench/landing/vite.config.ts']);
+}
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
@@ -310,6 +378,7 @@ const browser = await chromium.launch({
 });
 let first = null;
 const lists = [];
+let network = null;
 try {
   if (runFirst) {
     first = await firstScreen(browser, [
@@ -320,11 +389,16 @@ try {
   if (runLists) {
     for (const list of LISTS) lists.push(await longList(browser, base(demoServer), list, backend.benchSeedKey));
   }
+  if (runNetwork) {
+    network = await coldLoads(browser, originOf(netAppServer), originOf(landingServer), landingPages, backend.state);
+  }
 } finally {
   await browser.close();
   appServer.close();
   yardstickServer.close();
   demoServer.close();
+  netAppServer.close();
+  landingServer.close();
   await backend.close();
 }
 
@@ -366,6 +440,57 @@ if (lists.length) {
     console.log(`${line(cells)}   ${ok ? 'ok' : 'OVER'}`);
     checks.push(ok);
   }
+}
+if (network) {
+  if (first || lists.length) console.log('');
+  const mbps = (bytes) => ((bytes * 8) / 1024 / 1024).toFixed(1);
+  console.log(
+    `cold loads on a phone network (${PHONE_NETWORK.latency} ms round trip, ${mbps(PHONE_NETWORK.downloadThroughput)} Mbps down, ` +
+      `${((PHONE_NETWORK.uploadThroughput * 8) / 1024).toFixed(0)} kbps up, ${THROTTLE}x CPU), median of ${NETWORK_LOADS} loads; ` +
+      'requests, KB and waves: before LCP; app / yardstick',
+  );
+  const widths = [30, 9, 9, 7, 9, 9, 9, 13, 7, 13, 6];
+  const line = (cells) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join(' ');
+  console.log(line(['page', 'LCP app', 'LCP ystk', 'ratio', 'FCP app', 'FCP ystk', 'requests', 'KB', 'waves', 'CLS app/ystk', '']));
+  const ms = (v) => `${v.toFixed(0)} ms`;
+  for (const { page, address, app, yardstick } of network) {
+    const ratio = app.lcp / yardstick.lcp;
+    const sameRecords = app.api.every((k) => yardstick.api.includes(k)) && yardstick.api.every((k) => app.api.includes(k));
+    const ok =
+      ratio <= BUDGET.lcpRatio && app.requests <= yardstick.requests + BUDGET.extraRequests && app.cls < BUDGET.cls && sameRecords;
+    console.log(
+      line([
+        page.name,
+        ms(app.lcp),
+        ms(yardstick.lcp),
+        `${ratio.toFixed(2)}x`,
+        ms(app.fcp),
+        ms(yardstick.fcp),
+        `${app.requests} / ${yardstick.requests}`,
+        `${(app.bytes / 1024).toFixed(0)} / ${(yardstick.bytes / 1024).toFixed(0)}`,
+        `${app.waves} / ${yardstick.waves}`,
+        `${app.cls.toFixed(3)} / ${yardstick.cls.toFixed(3)}`,
+        ok ? 'ok' : 'OVER',
+      ]),
+    );
+    if (!sameRecords) {
+      console.log(`  the yardstick's requests differ: app ${app.api.join(', ')}; yardstick ${yardstick.api.join(', ')}`);
+    }
+    if (process.env.BENCH_FILES) {
+      for (const [side, figures] of [['app', app], ['yardstick', yardstick]]) {
+        console.log(`  ${side} ${address}: LCP element ${figures.element}`);
+        for (const r of figures.list) {
+          const name = r.name.replace(/^https:\/\/127\.0\.0\.1:\d+\//, '/').slice(0, 90);
+          console.log(`    wave ${r.wave}  ${r.startTime.toFixed(0).padStart(5)}-${r.responseEnd.toFixed(0).padStart(5)} ms ${String(r.transferSize).padStart(7)} B  ${name}`);
+        }
+      }
+    }
+    checks.push(ok);
+  }
+  console.log(
+    `budgets: LCP <= ${BUDGET.lcpRatio}x the yardstick's, requests <= the yardstick's + ${BUDGET.extraRequests}, CLS < ${BUDGET.cls}, ` +
+      'the same backend requests as the yardstick',
+  );
 }
 // Timings stretch on a busy machine: say how busy it was, so a reader can tell a noisy run.
 console.log(`machine load ${loadavg()[0].toFixed(1)} on ${availableParallelism()} CPUs at the end of the run`);

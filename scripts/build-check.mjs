@@ -3,6 +3,8 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { LANDING_PAGE_NAMES } from '../build/landingPages.js';
 
 const vite = (args, env = {}) =>
   execFileSync('npx', ['vite', 'build', ...args], {
@@ -47,6 +49,53 @@ const startScript = /<link rel="modulepreload" crossorigin href="\.\/([^"]+)">/.
 )?.[1];
 if (!startScript || !readFileSync(join('dist', startScript), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n')) {
   console.error(`build-check: the start-up script (${startScript}) does not begin with its compile hint`);
+  process.exit(1);
+}
+
+// 2c. The start-up script keeps the framework and the core (its compile hint covers them): anything else
+//     index.html fetches with it is small. A chunk split that took them out would still build and run.
+const html = readFileSync(join('dist', 'index.html'), 'utf8');
+const beside = [...html.matchAll(/<link rel="modulepreload" crossorigin href="\.\/([^"]+)">/g)]
+  .map((m) => m[1])
+  .filter((f) => f !== startScript);
+const heavy = beside.filter((f) => statSync(join('dist', f)).size > 4096);
+if (heavy.length) {
+  console.error('build-check: the start-up script lost its modules to other chunks:', heavy);
+  process.exit(1);
+}
+
+// 2d. Every landing page has its files named for the first wave, and they are few: the landing chunks.
+const first = /var first = (\{.*?\});\n/.exec(html);
+const table = first ? JSON.parse(first[1]) : { pages: {} };
+const unlisted = LANDING_PAGE_NAMES.filter(
+  (name) => !(table.pages[name]?.length > 0 && table.pages[name].length <= 6),
+);
+if (unlisted.length) {
+  console.error(
+    'build-check: landing pages without a short first-wave file list:',
+    unlisted,
+    table.pages,
+  );
+  process.exit(1);
+}
+
+// 2e. Every text file above 1 KB has its brotli and gzip forms beside it, and they unpack to the file.
+const unpacked = files('dist').filter(
+  (f) => /\.(js|css|html|svg|json)$/.test(f) && statSync(f).size > 1024,
+);
+const badForms = unpacked.filter((f) => {
+  try {
+    const source = readFileSync(f);
+    return (
+      !brotliDecompressSync(readFileSync(`${f}.br`)).equals(source) ||
+      !gunzipSync(readFileSync(`${f}.gz`)).equals(source)
+    );
+  } catch {
+    return true;
+  }
+});
+if (badForms.length) {
+  console.error('build-check: text files without sound .br and .gz forms beside them:', badForms);
   process.exit(1);
 }
 

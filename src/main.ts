@@ -23,6 +23,7 @@ import { createScreen, getCurrentRoute } from '@/platform/screen';
 import { useAppStateStore } from '@/store';
 import App from '@/app/App.vue';
 import { HOME_PATH, appManifest } from '@/app/manifest';
+import { loadPageTable } from '@/app/pages';
 import { createLifecycle } from '@/app/lifecycle';
 import { installPageMembers, setPageStatusBarHeight } from '@/app/pageMembers';
 import { applyAppStyles, dismissShell, showStartFailure } from '@/app/shell';
@@ -52,8 +53,10 @@ async function start(): Promise<void> {
   // The core ends a session the server refused; the store's part of that comes from here.
   appConfig.onSessionEnd(() => appState.logout());
 
-  // 3. The socket binding watches `logged` ...
-  bindChatSocket();
+  // 3. The socket binding watches `logged` ... (its module is fetched once the first page is drawn,
+  //    so nothing else takes the network before that page)
+  let firstPageDrawn = (): void => {};
+  bindChatSocket({ loadAfter: new Promise<void>((done) => (firstPageDrawn = done)) });
   // 4. ... before `logged` is set, so a token left from an earlier run opens the socket now.
   appState.logged = navigationService.isLogged();
 
@@ -90,12 +93,22 @@ async function start(): Promise<void> {
 
   // 10. Nothing to prepare: the pages use no custom elements.
 
+  // The first page's requests go out now, before the page exists (its files are still on the way);
+  // the page's own requests take their answers. The home page's come with the start-up script.
+  const address = location.hash;
+  const ahead = /^#\/?pages\/(?!main\/)/.test(address) ? loadPageTable() : undefined;
+
   // 11. The page stack over the page table; the app-show handler runs once, before the first page.
   const opened = createScreen(app, {
     routes: appManifest.routes,
     homePath: HOME_PATH,
     onAppShow: (query) => lifecycle.onAppShow(query),
   });
+  // After the app-show handler: the launch scene may have changed the stored school.
+  ahead?.then(
+    (table) => table.sendFirstRequests(httpClient, address),
+    (err) => console.debug('the first requests were not sent ahead', err),
+  );
   // The app's stylesheet reaches the screen with the first page, in one restyle.
   applyAppStyles();
   app.mount('#app');
@@ -105,6 +118,12 @@ async function start(): Promise<void> {
   //     or, when no page could open, shows the failure.
   await nextTick();
   dismissShell(getCurrentRoute() !== '');
+  firstPageDrawn();
+  // The first page has made its requests.
+  ahead?.then(
+    (table) => table.dropFirstRequests(httpClient),
+    () => undefined,
+  );
 }
 
 start().catch((err) => {

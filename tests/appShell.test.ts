@@ -88,6 +88,24 @@ describe('the start-up script after the first paint', () => {
         facadeModuleId: '/app/src/platform/native/container.ts',
         imports: ['assets/shared.js'],
       },
+      // The page table and the landing pages' shared modules, then a family of landing pages.
+      'assets/landing.js': {
+        type: 'chunk',
+        fileName: 'assets/landing.js',
+        moduleIds: ['/app/src/app/pageFiles.ts', '/app/src/platform/RichText.vue'],
+        imports: ['assets/shared.js', 'assets/kit.js'],
+        viteMetadata: { importedCss: new Set(['assets/landing.css']) },
+      },
+      'assets/kit.js': { type: 'chunk', fileName: 'assets/kit.js', imports: [] },
+      'assets/product.js': {
+        type: 'chunk',
+        fileName: 'assets/product.js',
+        moduleIds: [
+          '/app/src/pages/mall-video-detail/index.vue',
+          '/app/src/pages/mall-live-courses-detail/index.vue',
+        ],
+        imports: ['assets/landing.js', 'assets/index-X1.js'],
+      },
     };
     const built = handlerOf(startAfterShellPaint().transformIndexHtml).call({} as never, page, {
       bundle,
@@ -104,6 +122,8 @@ describe('the start-up script after the first paint', () => {
     afterEach(() => {
       vi.restoreAllMocks();
       delete (window as Window & { PavoNative?: unknown }).PavoNative;
+      delete (window as Window & { __firstPage?: unknown }).__firstPage;
+      localStorage.clear();
     });
     const links = (rel: string): HTMLLinkElement[] =>
       added.filter((el): el is HTMLLinkElement => el instanceof HTMLLinkElement && el.rel === rel);
@@ -125,6 +145,32 @@ describe('the start-up script after the first paint', () => {
       if (host) Object.assign(window, { PavoNative: host });
       new Function(starter)();
       expect(links('modulepreload').map((l) => l.getAttribute('href'))).toEqual(files);
+    });
+
+    const BROWSER = ['./assets/browser.js', './assets/BrowserNative.js'];
+    const LANDING = ['./assets/landing.js', './assets/kit.js'];
+    it.each([
+      ['main', BROWSER, []],
+      [undefined, BROWSER, []],
+      [
+        'mall-video-detail',
+        [...BROWSER, ...LANDING, './assets/product.js'],
+        ['./assets/landing.css'],
+      ],
+      [
+        'mall-live-courses-detail',
+        [...BROWSER, ...LANDING, './assets/product.js'],
+        ['./assets/landing.css'],
+      ],
+      // Any other page: the page table, its first step.
+      ['mine-set', [...BROWSER, ...LANDING], ['./assets/landing.css']],
+    ])('the first page %s: its files are fetched in the first wave', (page, scripts, styles) => {
+      if (page) Object.assign(window, { __firstPage: page });
+      new Function(starter)();
+      expect(links('modulepreload').map((l) => l.getAttribute('href'))).toEqual(scripts);
+      const preloads = links('preload');
+      expect(preloads.map((l) => l.getAttribute('href'))).toEqual(styles);
+      for (const link of preloads) expect(link.as).toBe('style');
     });
 
     it('fetches the stylesheet on start and runs the script once it has arrived', () => {

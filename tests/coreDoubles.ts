@@ -44,5 +44,6 @@ export function fakeUiModule() {
     showAlert: vi.fn(async () => undefined),
     showConfirm: vi.fn(async () => true),
     showActionSheet: vi.fn(async () => 0),
+    say: vi.fn(),
   };
 }

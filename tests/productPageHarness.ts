@@ -76,6 +76,9 @@ export async function openProductPage(page: Component, query: Query = {}): Promi
   for (const fn of pageHooks.load) fn(query);
   for (const fn of pageHooks.show) fn();
   await flushPromises();
+  // The rich-text view loads on first use.
+  await vi.dynamicImportSettled();
+  await flushPromises();
   return wrapper;
 }
 

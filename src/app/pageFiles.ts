@@ -5,6 +5,8 @@
  */
 import type { Component } from 'vue';
 
+export { dropFirstRequests, sendFirstRequests } from './firstRequests';
+
 type PageModule = { default: Component };
 
 const pageFiles: Record<string, () => Promise<PageModule>> = import.meta.glob<PageModule>([

@@ -39,10 +39,13 @@ export const pageConfigs: Readonly<Record<string, PageConfig>> = Object.freeze(
 // app script so the first screen draws without waiting for a second download.
 const loadMain: PageLoader = () => Promise.resolve(MainPage);
 
+/** The table of page files (and of the landing pages' first requests), loaded once. */
+export const loadPageTable = () => import('./pageFiles');
+
 /** The loader of a page: its own file when it exists, else the placeholder. */
 export function pageLoader(name: string): PageLoader {
   if (name === 'main') return loadMain;
-  return () => import('./pageFiles').then(({ loadPageFile }) => loadPageFile(name));
+  return () => loadPageTable().then(({ loadPageFile }) => loadPageFile(name));
 }
 
 /** The route table, made once at start-up in the manifest's order. */

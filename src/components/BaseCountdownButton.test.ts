@@ -69,4 +69,20 @@ describe('BaseCountdownButton', () => {
     wrapper.unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('is a button for screen readers too: Enter sends, and while it counts it says when it can be asked again', async () => {
+    const wrapper = mount(BaseCountdownButton);
+    expect(wrapper.attributes()).toMatchObject({ role: 'button', tabindex: '0' });
+    expect(wrapper.attributes('aria-disabled')).toBeUndefined();
+    await wrapper.trigger('keydown', { key: 'Enter' });
+    const start = wrapper.emitted('onSend')?.[0]?.[0] as () => void;
+    start();
+    await advance(1000);
+    expect(wrapper.attributes('aria-disabled')).toBe('true');
+    expect(wrapper.attributes('aria-label')).toBe('60秒后可重新获取验证码');
+    await advance(61_000);
+    expect(wrapper.attributes('aria-disabled')).toBeUndefined();
+    expect(wrapper.attributes('aria-label')).toBeUndefined();
+    expect(wrapper.text()).toBe('获取验证码');
+  });
 });

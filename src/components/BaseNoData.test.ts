@@ -53,5 +53,7 @@ describe('BaseNoData', () => {
     await wrapper.setProps({ isLoading: false });
     expect(wrapper.find('.base-no-data-text').text()).toBe(text);
     expect(wrapper.find('img.base-no-data-img').attributes('src')).toBeTruthy();
+    // the picture is decoration: a screen reader reads the text only
+    expect(wrapper.find('img.base-no-data-img').attributes('alt')).toBe('');
   });
 });

@@ -3,9 +3,11 @@ import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import BaseRefresh from './BaseRefresh.vue';
 
-function touch(el: Element, type: string, pageY?: number): Event {
+function touch(el: Element, type: string, pageY?: number, fingers = 1): Event {
   const event = new Event(type, { bubbles: true, cancelable: true });
-  Object.defineProperty(event, 'touches', { value: pageY === undefined ? [] : [{ pageY }] });
+  Object.defineProperty(event, 'touches', {
+    value: pageY === undefined ? [] : Array.from({ length: fingers }, () => ({ pageY })),
+  });
   el.dispatchEvent(event);
   return event;
 }
@@ -119,6 +121,37 @@ describe('BaseRefresh', () => {
     touch(el, 'touchend');
     await nextTick();
     expect(offset()).toBe(0);
+  });
+
+  it('leaves a pinch to the browser, which zooms: no pull, nothing stopped', async () => {
+    const { el, offset, onRefresh } = setup();
+    touch(el, 'touchstart', 100, 2);
+    const moves = [130, 180].map((y) => touch(el, 'touchmove', y, 2));
+    touch(el, 'touchend');
+    await nextTick();
+    expect(moves.map((m) => m.defaultPrevented)).toEqual([false, false]);
+    expect(offset()).toBe(0);
+    vi.advanceTimersByTime(2000);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('a second finger during a pull ends the pull', async () => {
+    const { el, offset } = setup();
+    pull(el, 100, false);
+    const pinch = touch(el, 'touchmove', 200, 2);
+    touch(el, 'touchend');
+    await nextTick();
+    expect(pinch.defaultPrevented).toBe(false);
+    expect(offset()).toBe(0);
+  });
+
+  it('says the refresh to screen readers; the drawn tip is hidden from them', async () => {
+    const { el, wrapper } = setup();
+    const region = () => document.querySelector('body > [role="status"]')?.textContent;
+    expect(wrapper.find('.base-refresh-header').attributes('aria-hidden')).toBe('true');
+    pull(el, 140);
+    await vi.advanceTimersByTimeAsync(150);
+    expect(region()).toBe('正在刷新数据...');
   });
 
   it('never calls onRefresh once removed', () => {

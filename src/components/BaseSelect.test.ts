@@ -75,4 +75,40 @@ describe('BaseSelect', () => {
     expect(wrapper.emitted('input')).toEqual([['3']]);
     expect(wrapper.emitted('change')).toEqual([[COURSES[2], 2]]);
   });
+
+  describe('for screen readers', () => {
+    it('is a button that opens a named sheet; with a label it says what it picks and the pick', async () => {
+      const wrapper = mount(BaseSelect, {
+        props: { value: 2, options: COURSES, dataKey: 'cid', textKey: 'name', label: '意向课程' },
+        slots: { default: '<span>声乐</span>' },
+        attachTo: document.body,
+      });
+      await wrapper.setProps({ options: [...COURSES] });
+      const button = wrapper.find('.base-select');
+      expect(button.attributes()).toMatchObject({
+        role: 'button',
+        tabindex: '0',
+        'aria-haspopup': 'dialog',
+        'aria-expanded': 'false',
+        'aria-label': '意向课程：声乐',
+      });
+      await button.trigger('keydown', { key: 'Enter' });
+      await flushPromises();
+      expect(button.attributes('aria-expanded')).toBe('true');
+      const sheet = [...document.querySelectorAll('.van-popup')].at(-1);
+      expect(sheet?.getAttribute('aria-label')).toBe('意向课程');
+      wrapper.unmount();
+    });
+
+    it('without a label it is named by what it shows, and nothing picked reads "未选择" with one', async () => {
+      const plain = mount(BaseSelect, {
+        props: { options: COURSES },
+        slots: { default: '请选择' },
+      });
+      expect(plain.find('.base-select').attributes('aria-label')).toBeUndefined();
+      const labelled = mount(BaseSelect, { props: { options: COURSES, label: '性别' } });
+      await labelled.setProps({ options: [...COURSES] });
+      expect(labelled.find('.base-select').attributes('aria-label')).toBe('性别：未选择');
+    });
+  });
 });

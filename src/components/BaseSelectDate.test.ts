@@ -72,4 +72,34 @@ describe('BaseSelectDate', () => {
     expect(wrapper.emitted('update:value')).toEqual([['2024-03-06']]);
     expect(wrapper.emitted('change')).toEqual([['2024-03-06']]);
   });
+
+  describe('for screen readers', () => {
+    it.each([
+      ['', '2027-01-04', undefined],
+      ['开始日期', '2027-01-04', '开始日期：2027-01-04'],
+      ['开始日期', '', '开始日期：未选择'],
+    ])('with the label "%s" and the value "%s" it is a button named %s', (label, value, name) => {
+      const wrapper = mount(BaseSelectDate, { props: { label, value, start: '', end: '' } });
+      const button = wrapper.find('.base-select-date');
+      expect(button.attributes()).toMatchObject({
+        role: 'button',
+        tabindex: '0',
+        'aria-haspopup': 'dialog',
+      });
+      expect(button.attributes('aria-label')).toBe(name);
+    });
+
+    it('Enter opens the sheet, named "选择日期"', async () => {
+      const wrapper = mount(BaseSelectDate, {
+        props: { value: '2027-01-04' },
+        attachTo: document.body,
+      });
+      await wrapper.find('.base-select-date').trigger('keydown', { key: 'Enter' });
+      await flushPromises();
+      expect([...document.querySelectorAll('.van-popup')].at(-1)?.getAttribute('aria-label')).toBe(
+        '选择日期',
+      );
+      wrapper.unmount();
+    });
+  });
 });

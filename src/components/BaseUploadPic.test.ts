@@ -206,4 +206,50 @@ describe('BaseUploadPic', () => {
     expect(wrapper.emitted('change')).toBeUndefined();
     expect(alerts.hideLoading).toHaveBeenCalled();
   });
+
+  describe('for screen readers', () => {
+    it('names its tiles: each picture, its delete button, and the upload tile', async () => {
+      const wrapper = mount(BaseUploadPic, {
+        props: { value: 'https://cdn.test/a.png,https://cdn.test/b.png', maxLength: 5 },
+      });
+      expect(wrapper.findAll('img.vy-image').map((img) => img.attributes('alt'))).toEqual([
+        '图片1',
+        '图片2',
+      ]);
+      const deletes = wrapper.findAll('.base-upload-pic-del');
+      expect(deletes.map((d) => [d.attributes('role'), d.attributes('aria-label')])).toEqual([
+        ['button', '删除图片1'],
+        ['button', '删除图片2'],
+      ]);
+      const add = wrapper.find('.base-upload-pic-add');
+      expect(add.attributes()).toMatchObject({
+        role: 'button',
+        tabindex: '0',
+        'aria-label': '上传图片',
+      });
+      // its picture is only the drawing of the button
+      expect(add.find('img').attributes('alt')).toBe('');
+
+      native.chooseImage.mockResolvedValue([]);
+      await add.trigger('keydown', { key: 'Enter' });
+      expect(native.chooseImage).toHaveBeenCalledTimes(1);
+      await deletes[0]!.trigger('keydown', { key: ' ' });
+      expect(wrapper.emitted('change')?.[0]).toEqual(['https://cdn.test/b.png']);
+    });
+
+    it.each([
+      ['', '上传图片'],
+      ['更换头像', '更换头像'],
+    ])('the manual tile with the title "%s" is a button named "%s"', (title, name) => {
+      const wrapper = mount(BaseUploadPic, {
+        props: { isManual: true, title },
+        slots: { default: '<img src="avatar.png" alt="">' },
+      });
+      expect(wrapper.attributes()).toMatchObject({
+        role: 'button',
+        tabindex: '0',
+        'aria-label': name,
+      });
+    });
+  });
 });

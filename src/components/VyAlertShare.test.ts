@@ -160,4 +160,45 @@ describe('VyAlertShare', () => {
     expect(shown(wrapper)).toBe(false);
     expect(share).not.toHaveBeenCalled();
   });
+
+  it('is a named dialog that takes the focus; each target is a button named by its text', async () => {
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    opener.focus();
+    const wrapper = mount(VyAlertShare, { attachTo: document.body });
+    (wrapper.vm as unknown as { changeDisplayed(): void }).changeDisplayed();
+    await flushPromises();
+    const sheet = wrapper.find('.share-sheet');
+    expect(sheet.attributes()).toMatchObject({ role: 'dialog', 'aria-label': '分享' });
+    expect(document.activeElement).toBe(sheet.element);
+    expect(
+      wrapper.findAll('.share-sheet-item').map((item) => [item.attributes('role'), item.text()]),
+    ).toEqual([
+      ['button', '微信好友'],
+      ['button', '朋友圈'],
+    ]);
+    expect(wrapper.find('.share-sheet-cancel').attributes()).toMatchObject({
+      role: 'button',
+      tabindex: '0',
+    });
+    await wrapper.find('.share-sheet-cancel').trigger('keydown', { key: 'Enter' });
+    expect(shown(wrapper)).toBe(false);
+    expect(document.activeElement).toBe(opener);
+    wrapper.unmount();
+    opener.remove();
+  });
+
+  it('keeps a one-finger drag from scrolling the page under it, but leaves a pinch to zoom', async () => {
+    const wrapper = await openSheet({ title: 't' });
+    const drag = (fingers: number) => {
+      const event = new Event('touchmove', { bubbles: true, cancelable: true });
+      Object.defineProperty(event, 'touches', {
+        value: Array.from({ length: fingers }, () => ({})),
+      });
+      wrapper.find('.share-mask').element.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(drag(1)).toBe(true);
+    expect(drag(2)).toBe(false);
+  });
 });

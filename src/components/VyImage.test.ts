@@ -43,4 +43,18 @@ describe('VyImage', () => {
     expect(wrapper.emitted('tap')).toHaveLength(1);
     expect(wrapper.emitted('load')).toHaveLength(1);
   });
+
+  it.each([
+    ['is decoration by default', {}, {}, ''],
+    ['takes the name its caller gives', { alt: '校区大门' }, {}, '校区大门'],
+    [
+      'says the name of a tappable picture',
+      {},
+      { role: 'button', 'aria-label': '查看图片' },
+      '查看图片',
+    ],
+  ])('for screen readers it %s', (_, props, attrs, alt) => {
+    const wrapper = mount(VyImage, { props: { src: 'a.png', ...props }, attrs });
+    expect(wrapper.attributes('alt')).toBe(alt);
+  });
 });

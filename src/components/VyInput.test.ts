@@ -65,4 +65,32 @@ describe('VyInput', () => {
     expect(wrapper.find('input').attributes()).toMatchObject({ type: 'number', maxlength: '11' });
     expect(wrapper.find('.vy-input-eye').exists()).toBe(false);
   });
+
+  describe('for screen readers', () => {
+    it('a field is named by its label, or by its placeholder without one', () => {
+      const labelled = mount(VyInput, {
+        props: { label: '学员姓名', placeholder: '请输入学员姓名' },
+      });
+      const id = labelled.find('input').attributes('aria-labelledby');
+      expect(labelled.find(`[id="${id}"]`).text()).toBe('学员姓名');
+      const bare = mount(VyInput, { props: { placeholder: '请输入手机号' } });
+      expect(bare.find('input').attributes('aria-label')).toBe('请输入手机号');
+    });
+
+    it('the eye is a toggle button for showing the password', async () => {
+      const wrapper = mount(VyInput, { props: { type: 'password', label: '密码' } });
+      const eye = wrapper.find('.vy-input-eye');
+      expect(eye.attributes()).toMatchObject({
+        role: 'button',
+        tabindex: '0',
+        'aria-label': '显示密码',
+        'aria-pressed': 'false',
+      });
+      await eye.trigger('keydown', { key: 'Enter' });
+      expect(eye.attributes('aria-pressed')).toBe('true');
+      // both fields over the one value are named by the label
+      const ids = wrapper.findAll('input').map((i) => i.attributes('aria-labelledby'));
+      expect(new Set(ids).size).toBe(1);
+    });
+  });
 });

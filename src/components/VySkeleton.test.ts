@@ -57,4 +57,13 @@ describe('VySkeleton', () => {
     wrapper.unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('says that what it stands for is busy while it loads; the content that replaces it is not', async () => {
+    const wrapper = mount(VySkeleton, { props: { row: 2 }, slots: content });
+    expect(wrapper.find('.van-skeleton').attributes('aria-busy')).toBe('true');
+    expect(wrapper.text()).toBe('');
+    await wrapper.setProps({ loading: false });
+    await nextTick();
+    expect(wrapper.find('.content').attributes('aria-busy')).toBeUndefined();
+  });
 });

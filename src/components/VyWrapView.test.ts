@@ -97,7 +97,10 @@ describe('VyWrapView', () => {
       attrs: { class: 'page-index-message' },
     });
     expect(wrapper.classes()).toEqual(['vy-wrap-view', 'page-index-message']);
-    await wrapper.find('.header-back-arrow').trigger('click');
+    // a real button: reached by a keyboard and a screen reader, named "返回"
+    const back = wrapper.find('button.header-back-arrow');
+    expect(back.attributes()).toMatchObject({ type: 'button', 'aria-label': '返回' });
+    await back.trigger('click');
     expect(nav.pop).toHaveBeenCalledTimes(1);
   });
 });

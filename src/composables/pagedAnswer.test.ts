@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pageAnswerOf } from './pagedAnswer';
+import { pageAnswerOf, recordRows } from './pagedAnswer';
 
 describe('pageAnswerOf', () => {
   it.each<[string, unknown, unknown]>([
@@ -27,5 +27,27 @@ describe('pageAnswerOf', () => {
     ['no answer', undefined, { list: [], lastPage: false, totalPage: null }],
   ])('%s', (_label, answer, expected) => {
     expect(pageAnswerOf(answer)).toEqual(expected);
+  });
+});
+
+describe('rows a screen cannot draw', () => {
+  const named = (row: { name?: unknown }) => typeof row.name === 'string' && row.name !== '';
+
+  it('are left out with what is no record, and the page still counts what the server sent', () => {
+    const answer = { data: { list: [{ name: 'a' }, {}, null, { name: '' }, { name: 'b' }] } };
+    expect(pageAnswerOf(answer, named)).toEqual({
+      list: [{ name: 'a' }, { name: 'b' }],
+      lastPage: false,
+      totalPage: null,
+      received: 5,
+    });
+  });
+
+  it.each<[string, unknown, unknown[]]>([
+    ['a list', [{ name: 'a' }, { id: 1 }, 'x', [{ name: 'c' }]], [{ name: 'a' }]],
+    ['no list', { name: 'a' }, []],
+    ['null', null, []],
+  ])('of %s', (_label, value, expected) => {
+    expect(recordRows(value, named)).toEqual(expected);
   });
 });

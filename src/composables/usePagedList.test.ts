@@ -56,6 +56,8 @@ describe('usePagedList', () => {
     ['no list at all', { lastPage: false }, 1, true],
     ['no answer body', null, 1, true],
     ['rows without a marker', { list: ['a'] }, 1, false],
+    ['a page whose rows were all left out', { list: [], received: 10 }, 1, false],
+    ['a page of no rows at all', { list: [], received: 0 }, 1, true],
   ])('end of the list: %s', async (_name, answer, page, done) => {
     const paged = usePagedList<Row>((asked) =>
       Promise.resolve(asked === page ? answer : { list: ['x'], lastPage: false }),

@@ -18,6 +18,8 @@ export interface PageAnswer<T> {
   list?: T[] | null;
   lastPage?: boolean | null;
   totalPage?: number | null;
+  /** Rows the server sent, shown or left out; `list.length` when absent. */
+  received?: number;
 }
 
 /** Asks one page (1-based); rejects when the request failed. */
@@ -45,7 +47,8 @@ export interface PagedList<T> {
 function isDone(answer: PageAnswer<unknown>, asked: number, rows: number): boolean {
   if (answer.lastPage === true) return true;
   if (typeof answer.totalPage === 'number' && asked >= answer.totalPage) return true;
-  return rows === 0;
+  // A page whose rows were all left out is not the end of the list.
+  return (answer.received ?? rows) === 0;
 }
 
 export function usePagedList<T>(loader: PageLoader<T>): PagedList<T> {

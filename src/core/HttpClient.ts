@@ -101,7 +101,19 @@ function originOf(address: string): string | undefined {
   }
 }
 
+/**
+ * Answers sent ahead of the page that asks for them (core/requestsAhead, loaded with the first page
+ * other than the home page): while it keeps a request, the request is only sent; later, the same
+ * request takes its answer in place of the transport.
+ */
+export interface AnswersAhead {
+  keep(options: RequestOptions, send: Transport): boolean;
+  take(options: RequestOptions): Promise<RawResponse> | undefined;
+}
+
 export class HttpClient {
+  answersAhead: AnswersAhead | undefined;
+
   constructor(
     private readonly config: ClientConfig = appConfig,
     private readonly alerts: Pick<
@@ -156,11 +168,15 @@ export class HttpClient {
       options.params = params as Record<string, unknown>;
     }
 
+    // Nothing is done with an answer sent ahead until its page asks for it.
+    if (this.answersAhead?.keep(options, this.transport)) return new Promise<never>(() => {});
+    const early = this.answersAhead?.take(options);
+
     const pageOpen = this.watchPage();
     this.showLoading(loading);
     let answer: RawResponse;
     try {
-      answer = await this.transport(options);
+      answer = await (early ?? this.transport(options));
     } catch (err) {
       this.hideLoading(loading);
       this.sayNetworkFailure(loading, pageOpen);

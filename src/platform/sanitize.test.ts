@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { sanitizeHtml } from './sanitize';
+import { FRAME_TITLE, sanitizeHtml } from './sanitize';
 
 function parse(html: string): HTMLElement {
   const box = document.createElement('div');
@@ -112,6 +112,42 @@ describe('sanitizeHtml', () => {
     expect(img.hasAttribute('width')).toBe(false);
     expect(img.hasAttribute('height')).toBe(false);
     expect(img.getAttribute('style')).toBe('border-radius:4px;width:100%;height:auto;');
+  });
+
+  it.each([
+    ['a picture without alt: empty, so readers skip it', '<img src="a.png">', 'img', 'alt', ''],
+    ['a picture with its own alt keeps it', '<img src="a.png" alt="校区大门">', 'img', 'alt', '校区大门'],
+    ['a picture with an empty alt keeps it empty', '<img src="a.png" alt="">', 'img', 'alt', ''],
+    [
+      'a data picture without alt',
+      '<img src="data:image/png;base64,iVBORw0KGgo=">',
+      'img',
+      'alt',
+      '',
+    ],
+    [
+      'a frame without a title gets a neutral one',
+      '<iframe src="https://player.test/v/1"></iframe>',
+      'iframe',
+      'title',
+      FRAME_TITLE,
+    ],
+    [
+      'a frame with a blank title too',
+      '<iframe src="https://player.test/v/1" title="  "></iframe>',
+      'iframe',
+      'title',
+      FRAME_TITLE,
+    ],
+    [
+      'a frame keeps the title the content gives',
+      '<iframe src="https://player.test/v/1" title="公开课回放"></iframe>',
+      'iframe',
+      'title',
+      '公开课回放',
+    ],
+  ])('names for screen readers: %s', (_, html, selector, attribute, expected) => {
+    expect(parse(html).querySelector(selector)?.getAttribute(attribute)).toBe(expected);
   });
 
   it('keeps ordinary formatted text', () => {

@@ -43,6 +43,8 @@ const URL_ATTRS = new Set([
   'srcset',
 ]);
 const FRAME_SANDBOX = 'allow-scripts allow-popups';
+/** What a screen reader calls a frame whose content names none. */
+export const FRAME_TITLE = '嵌入内容';
 const DATA_IMAGE = /^data:image\//i;
 const HTTP_URL = /^https?:\/\//i;
 
@@ -78,6 +80,8 @@ function createPurifier(): DOMPurify {
         if (el.hasAttribute('href')) el.setAttribute('rel', 'noopener noreferrer');
         break;
       case 'IMG': {
+        // A picture the content does not describe is skipped by screen readers, not read as its file name.
+        if (!el.hasAttribute('alt')) el.setAttribute('alt', '');
         el.removeAttribute('width');
         el.removeAttribute('height');
         const style = (el.getAttribute('style') ?? '').trim().replace(/;?$/, ';');
@@ -92,6 +96,7 @@ function createPurifier(): DOMPurify {
         }
         el.setAttribute('sandbox', FRAME_SANDBOX);
         el.setAttribute('referrerpolicy', 'no-referrer');
+        if (!el.getAttribute('title')?.trim()) el.setAttribute('title', FRAME_TITLE);
         break;
       }
     }

@@ -95,6 +95,92 @@ describe('showToast', () => {
   });
 });
 
+describe('what screen readers hear', () => {
+  // The one live region the prompts write into.
+  const region = () => document.querySelector<HTMLElement>('body > [role="status"]');
+  /** Every text the region holds, in turn, from now on. */
+  function heard(): string[] {
+    const texts: string[] = [];
+    const watch = new MutationObserver(() => texts.push(region()?.textContent ?? ''));
+    watch.observe(document.body, { subtree: true, childList: true, characterData: true });
+    return texts;
+  }
+
+  it('a toast is said through one polite live region, and a toast said again is heard again', async () => {
+    vi.useFakeTimers();
+    showToast('保存成功');
+    await vi.advanceTimersByTimeAsync(150);
+    expect(region()?.textContent).toBe('保存成功');
+    // a status: a polite live region
+    expect(region()?.getAttribute('role')).toBe('status');
+    // Vant's own toast is not a second, nameless dialog: readers hear the region instead.
+    const toast = shown('.van-toast--text')[0]!;
+    expect(toast.getAttribute('aria-hidden')).toBe('true');
+    expect(toast.hasAttribute('tabindex')).toBe(false);
+
+    const texts = heard();
+    showToast('保存成功');
+    await vi.advanceTimersByTimeAsync(150);
+    // emptied, then written: a change a reader announces, though the text is the same
+    expect(texts.filter((t, i) => t !== texts[i - 1])).toEqual(['', '保存成功']);
+    expect(document.querySelectorAll('body > [role="status"]')).toHaveLength(1);
+
+    // gone with the toast
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(region()?.textContent).toBe('');
+  });
+
+  it('the loading indicator is said as its status too, and cleared when it goes', async () => {
+    vi.useFakeTimers();
+    showLoading('上传中...');
+    await vi.advanceTimersByTimeAsync(150);
+    expect(region()?.textContent).toBe('上传中...');
+    expect(shown('.van-toast--loading')[0]!.getAttribute('aria-hidden')).toBe('true');
+    hideLoading();
+    expect(region()?.textContent).toBe('');
+    await vi.advanceTimersByTimeAsync(500);
+  });
+
+  it('a confirm is an alert dialog named by its title, described by its message, focused, and gives the focus back', async () => {
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    opener.focus();
+    const answered = showConfirm({ title: '退出', content: '退出登录？' });
+    await vi.waitFor(() =>
+      expect(document.activeElement?.classList.contains('van-dialog')).toBe(true),
+    );
+    const dialog = document.activeElement as HTMLElement;
+    expect(dialog.getAttribute('role')).toBe('alertdialog');
+    const named = (attr: string) =>
+      document.getElementById(dialog.getAttribute(attr) ?? '')?.textContent;
+    expect(named('aria-labelledby')).toBe('退出');
+    expect(named('aria-describedby')).toBe('退出登录？');
+
+    click('.van-dialog__confirm');
+    await expect(answered).resolves.toBe(true);
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+
+    // the next prompt is named by its own title, though Vant reuses the dialog
+    const closed = showAlert({ content: '请先登录' });
+    await vi.waitFor(() => expect(named('aria-labelledby')).toBe('提示信息'));
+    expect(named('aria-describedby')).toBe('请先登录');
+    click('.van-dialog__confirm');
+    await closed;
+  });
+
+  it('the action sheet is named and takes the focus', async () => {
+    const picked = showActionSheet(['拍照', '从相册选择']);
+    await vi.waitFor(() =>
+      expect(document.activeElement?.classList.contains('van-action-sheet')).toBe(true),
+    );
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('请选择');
+    expect(document.activeElement?.getAttribute('role')).toBe('dialog');
+    shown('.van-action-sheet__item')[0]!.click();
+    await expect(picked).resolves.toBe(0);
+  });
+});
+
 describe('showLoading', () => {
   it('shows "加载中..." by default, leaves the page usable, and only hideLoading closes it', async () => {
     showLoading();

@@ -2,14 +2,12 @@
  * The framework prompts on Vant: text toast, loading indicator, modal alert and confirm, action sheet.
  * Messages are always shown as text, never as HTML.
  */
-import { createApp, h, ref } from 'vue';
 import {
   closeToast,
   showLoadingToast,
   showToast as showVantToast,
 } from 'vant/es/toast/function-call';
 import type { ToastOptions } from 'vant/es/toast/types';
-import type { DialogOptions } from 'vant/es/dialog/types';
 // Function APIs do not bring their styles with them. The toast's own style entry would add the
 // icon glyphs' rules, for the success and failure icons no prompt here shows; the icon's own rules
 // and the badge's stand here, before any component's, as Vant's cascade expects.
@@ -23,9 +21,29 @@ import 'vant/es/toast/index.css';
 
 const loadDialogs = () => import('./uiDialogs');
 
-export const DIALOG_TITLE = '提示信息';
-export const CONFIRM_TEXT = '确定';
-export const CANCEL_TEXT = '取消';
+// Screen readers hear each prompt through one polite live region, made once and kept in the page:
+// Vant draws its toast anew, or changes nothing when a text repeats, which readers would miss. The
+// region is emptied at once and its text written a moment later, so a region just made and a text
+// said twice are both heard. Vant's toast itself is hidden from readers: the region says it.
+const SAY_DELAY = 100;
+let liveRegion: HTMLElement | undefined;
+let saying: ReturnType<typeof setTimeout> | undefined;
+
+/** Says a prompt's text to screen readers; "" clears what was said. */
+export function say(text: string): void {
+  if (!liveRegion) {
+    liveRegion = document.createElement('div');
+    // A status is a polite live region.
+    liveRegion.setAttribute('role', 'status');
+    liveRegion.style.cssText = 'position:fixed;width:1px;height:1px;overflow:hidden;clip-path:inset(50%)';
+    document.body.append(liveRegion);
+  }
+  const region = liveRegion;
+  region.textContent = '';
+  clearTimeout(saying);
+  if (text) saying = setTimeout(() => (region.textContent = text), SAY_DELAY);
+}
+
 export const LOADING_TEXT = '加载中...';
 const DEFAULT_DURATION = 2000;
 
@@ -51,13 +69,17 @@ function openPrompt(kind: PromptKind, options: ToastOptions): void {
   const show = kind === 'loading' ? showLoadingToast : showVantToast;
   const draw = (): void => {
     if (opened !== mine) return;
+    say(options.message as string);
     show({
       ...options,
       overlay: false,
       zIndex: nextZIndex(),
+      // Hidden from readers, who hear the live region; so no tab stop, which Vant gives a popup.
+      ...({ 'aria-hidden': 'true', tabindex: null } as ToastOptions),
       onClose: () => {
         if (opened !== mine) return;
         shownKind = undefined;
+        say('');
         // The toast has run its time: the indicator still asked for comes now.
         if (kind === 'text' && waitingLoading !== undefined) {
           void Promise.resolve().then(() => {
@@ -114,6 +136,7 @@ export function hideLoading(): void {
   if (shownKind !== 'loading') return;
   shownKind = undefined;
   opened++;
+  say('');
   closeToast();
 }
 
@@ -127,55 +150,16 @@ export interface ConfirmOptions extends AlertOptions {
   cancelText?: string;
 }
 
-// Vant shows one dialog at a time: a new one takes the place of the one shown, whose promise
-// would otherwise never settle. It is settled as dismissed instead.
-let dismissShownDialog: (() => void) | undefined;
-
+/** Each dialog stands above what was there when it was asked for; its code loads with the first. */
 function openDialog(o: ConfirmOptions, withCancel: boolean): Promise<boolean> {
-  dismissShownDialog?.();
-  return new Promise<boolean>((resolve) => {
-    let settled = false;
-    const settle = (confirmed: boolean): void => {
-      if (settled) return;
-      settled = true;
-      if (dismissShownDialog === dismiss) dismissShownDialog = undefined;
-      resolve(confirmed);
-    };
-    const dismiss = (): void => settle(false);
-
-    if (typeof o.content !== 'string') {
-      console.error('[ui] a dialog needs a text message; nothing is shown');
-      settle(false);
-      return;
-    }
-    dismissShownDialog = dismiss;
-    // zIndex is a prop of the dialog's popup, though DialogOptions does not list it.
-    const options: DialogOptions & { zIndex: number } = {
-      title: o.title ?? DIALOG_TITLE,
-      message: o.content,
-      allowHtml: false,
-      showCancelButton: withCancel,
-      confirmButtonText: o.confirmText ?? CONFIRM_TEXT,
-      cancelButtonText: o.cancelText ?? CANCEL_TEXT,
-      zIndex: nextZIndex(),
-      // Only a button closes it, so every dialog ends in an answer.
-      closeOnPopstate: false,
-      closeOnClickOverlay: false,
-    };
-    loadDialogs()
-      .then(({ showDialog }) => {
-        // A later dialog may have taken this one's place while the module loaded.
-        if (settled) return;
-        return showDialog(options).then(
-          () => settle(true),
-          () => settle(false),
-        );
-      })
-      .catch((err) => {
-        console.error('[ui] the dialog could not be shown', err);
-        settle(false);
-      });
-  });
+  const zIndex = nextZIndex();
+  return loadDialogs().then(
+    ({ openPromptDialog }) => openPromptDialog(o, withCancel, zIndex),
+    (err: unknown) => {
+      console.error('[ui] the dialog could not be shown', err);
+      return false;
+    },
+  );
 }
 
 /** Modal dialog with the OK button only; resolves when it is closed. */
@@ -190,47 +174,6 @@ export function showConfirm(o: ConfirmOptions): Promise<boolean> {
 
 /** Action sheet of the items with "取消" below; resolves with the tapped index, rejects on cancel. */
 export async function showActionSheet(items: string[]): Promise<number> {
-  const { ActionSheet } = await loadDialogs();
-  return new Promise<number>((resolve, reject) => {
-    let settled = false;
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const show = ref(true);
-    const actions = items.map((item) => ({ name: String(item) }));
-
-    const cancel = (): void => {
-      if (settled) return;
-      settled = true;
-      reject(new Error('showActionSheet:cancel'));
-    };
-
-    const app = createApp({
-      setup: () => () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions,
-          cancelText: CANCEL_TEXT,
-          closeOnClickAction: true,
-          zIndex: sheetZIndex,
-          teleport: 'body',
-          'onUpdate:show': (value: boolean) => {
-            show.value = value;
-          },
-          onSelect: (_action: unknown, index: number) => {
-            if (settled) return;
-            settled = true;
-            resolve(index);
-          },
-          onCancel: cancel,
-          // Closed by the overlay or the back button: a cancel too. The sheet goes once it has faded.
-          onClosed: () => {
-            cancel();
-            app.unmount();
-            host.remove();
-          },
-        }),
-    });
-    const sheetZIndex = nextZIndex();
-    app.mount(host);
-  });
+  const { openActionSheet } = await loadDialogs();
+  return openActionSheet(items, nextZIndex());
 }

@@ -98,18 +98,31 @@ export function storedSchoolParams(id: ProductItemParams['id']): ProductItemPara
   return { id, schoolId: navigationService.getSchoolId() };
 }
 
-/** The answer's product, or undefined when it holds none (no record, or a record without `id`). */
-export function productOf(answer: unknown): ProductRecord | undefined {
-  const data: unknown = (answer as { data?: unknown } | null | undefined)?.data;
-  if (!isRecordOf<ProductRecord>(data)) return undefined;
-  return data.id === undefined || data.id === null || data.id === '' ? undefined : data;
-}
-
-/** The answer's record as it comes, an empty one when it is not a record. */
+/**
+ * The answer's record with the fields a page can draw: texts, numbers, switches and lists. A field
+ * of another kind (a record or null where a price or name belongs) is left out, so it shows as
+ * missing rather than as its JSON; an answer that is no record reads as an empty one.
+ */
 export function recordOf(answer: unknown): ProductRecord {
   const data: unknown = (answer as { data?: unknown } | null | undefined)?.data;
-  return isRecordOf<ProductRecord>(data) ? data : {};
+  if (!isRecordOf<ProductRecord>(data)) return {};
+  return Object.fromEntries(
+    Object.entries(data).filter(
+      ([, value]) =>
+        typeof value === 'string' ||
+        typeof value === 'boolean' ||
+        (typeof value === 'number' && Number.isFinite(value)) ||
+        Array.isArray(value),
+    ),
+  );
 }
+
+/** The answer's product, or undefined when it holds none (no record, or a record without `id`). */
+export function productOf(answer: unknown): ProductRecord | undefined {
+  const record = recordOf(answer);
+  return record.id === undefined || record.id === '' ? undefined : record;
+}
+
 
 /** The product's packages, only the well-formed ones. */
 export function packagesOf(product: ProductRecord): ProductPackage[] {

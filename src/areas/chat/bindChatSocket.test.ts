@@ -7,7 +7,9 @@ import { useAppStateStore } from '@/store';
 import { bindChatSocket, chatSocketAddress } from './bindChatSocket';
 import { socketHarness } from '../../../tests/chatDoubles';
 
-vi.mock('@/platform/native', async () => (await import('../../../tests/coreDoubles')).fakeNativeModule());
+vi.mock('@/platform/native', async () =>
+  (await import('../../../tests/coreDoubles')).fakeNativeModule(),
+);
 
 describe('chatSocketAddress', () => {
   it.each([
@@ -144,6 +146,32 @@ describe('bindChatSocket without an injected socket', () => {
       await vi.dynamicImportSettled();
       await new Promise((resolve) => setTimeout(resolve));
       expect(calls).toEqual(['init ws://backend.test/ws/lumchat?token=tok-A&mobile=1', 'close']);
+    } finally {
+      stop();
+    }
+  });
+
+  it('with `loadAfter`, opens nothing until it settles, then opens with the token of the login', async () => {
+    const { LumChat } = await import('./LumChat');
+    const calls: string[] = [];
+    vi.spyOn(LumChat, 'init').mockImplementation((url: string) => void calls.push(`init ${url}`));
+    setStorage('token', 'tok-B');
+    const store = useAppStateStore();
+    let drawn = (): void => {};
+    const stop = bindChatSocket({
+      store,
+      bus: new EventBus(),
+      loadAfter: new Promise<void>((done) => (drawn = done)),
+    });
+    try {
+      store.logged = true;
+      await nextTick();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(calls).toEqual([]);
+      drawn();
+      await vi.dynamicImportSettled();
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(calls).toEqual(['init ws://backend.test/ws/lumchat?token=tok-B&mobile=1']);
     } finally {
       stop();
     }

@@ -27,6 +27,8 @@ export interface ChatSocketBindingDeps {
   bus?: EventBus;
   getToken?: () => string;
   baseDomain?: string;
+  /** The socket module is fetched once this has settled (start-up: once its first page is drawn). */
+  loadAfter?: Promise<unknown>;
 }
 
 function publishMessage(bus: EventBus, event: { data?: unknown } | undefined): void {
@@ -69,15 +71,17 @@ export function bindChatSocket(deps: ChatSocketBindingDeps = {}): () => void {
       step(ready);
       return;
     }
-    loading ??= import('./LumChat').then(
-      ({ LumChat }) => (ready = prepare(LumChat)),
-      (err) => {
-        // Offline or a new deployment: the next login tries again.
-        console.error('【lumchat】the chat module did not load', err);
-        loading = undefined;
-        return undefined;
-      },
-    );
+    loading ??= (deps.loadAfter ?? Promise.resolve())
+      .then(() => import('./LumChat'))
+      .then(
+        ({ LumChat }) => (ready = prepare(LumChat)),
+        (err) => {
+          // Offline or a new deployment: the next login tries again.
+          console.error('【lumchat】the chat module did not load', err);
+          loading = undefined;
+          return undefined;
+        },
+      );
     void loading.then((socket) => socket && step(socket));
   };
 

@@ -46,12 +46,17 @@ describe('whether a pushed message belongs to the open chat', () => {
     expect(isForChat({ msgType: 1, msgContent: 'hi', ...fields }, chat)).toBe(expected);
   });
 
-  it.each([null, 'text', [], { msgFromUid: 3001, msgToUid: 3001, msgType: 1 }])(
-    'never takes a payload that is no message: %j',
-    (payload) => {
-      expect(isForChat(payload, GROUP)).toBe(false);
-    },
-  );
+  it.each([
+    null,
+    'text',
+    [],
+    { msgFromUid: 3001, msgToUid: 3001, msgType: 1 },
+    // Nothing to draw: no text, no picture.
+    { msgFromUid: 3001, msgToUid: 3001, msgType: 1, msgContent: '  ' },
+    { msgFromUid: 3001, msgToUid: 3001, msgType: 2, msgContent: { url: 'a.png' } },
+  ])('never takes a payload that is no message: %j', (payload) => {
+    expect(isForChat(payload, GROUP)).toBe(false);
+  });
 });
 
 describe('what a message shows', () => {

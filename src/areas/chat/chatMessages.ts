@@ -1,7 +1,7 @@
 /** How the chat view reads a message record: which chat it belongs to and what it shows. */
 import { ChatMessageType, type ChatMessageItem } from './types';
 import { isRecord } from '@/lib/isRecord';
-import { shownText } from '@/lib/shownText';
+import { isShownText, shownText } from '@/lib/shownText';
 
 /** The chat a view shows: the peer or group id and the session kind. */
 export interface ChatTarget {
@@ -32,6 +32,14 @@ export function messageText(message: Pick<ChatMessageItem, 'msgContent'>): strin
   return shownText(message.msgContent);
 }
 
+/**
+ * Whether a message has something to draw: a text, or a picture's address. One with neither (no
+ * content, a record, only spaces) would be an empty bubble and is left out.
+ */
+export function isShownChatMessage(message: { msgContent?: unknown }): boolean {
+  return isShownText(message.msgContent);
+}
+
 export function isOwnMessage(message: Pick<ChatMessageItem, 'isChatSender'>): boolean {
   return message.isChatSender === true;
 }
@@ -48,7 +56,7 @@ function hasValue(value: unknown): boolean {
  */
 export function isForChat(message: unknown, chat: ChatTarget): message is ChatMessageItem {
   if (!isRecord(message)) return false;
-  if (!hasValue(message.msgContent)) return false;
+  if (!isShownChatMessage(message)) return false;
   if (hasValue(message.sessionType) && Number(message.sessionType) !== chat.sessionType)
     return false;
   if (Number(message.msgFromUid) === chat.msgToUid) return true;

@@ -10,7 +10,7 @@ import { CHAT_MESSAGE_EVENT, eventBus, nativeService } from '@/core';
 import { coalesce } from '@/lib/coalesce';
 import { isRecord, isRecordOf } from '@/lib/isRecord';
 import { useAppStateStore } from '@/store';
-import { isForChat, isPictureUrl } from './chatMessages';
+import { isForChat, isPictureUrl, isShownChatMessage } from './chatMessages';
 import { emojis, readUsedEmojis, storeUsedEmojis, withUsedEmoji } from './emojis';
 import { useStatusBar } from '@/composables/useStatusBar';
 import { NAV_BAR_HEIGHT } from '@/lib/navBar';
@@ -47,15 +47,18 @@ export interface ChatViewOptions {
 
 type HistoryPage = { list: ChatMessageItem[]; isLast: boolean };
 
-/** Rows that are not records are left out; without a page count a short page is the last one. */
+/**
+ * Rows that are not records, or show nothing, are left out; without a page count a page shorter
+ * than asked for (rows left out included) is the last one.
+ */
 function historyPageOf(data: unknown, pageNum: number): HistoryPage {
   if (!isRecord(data) || !Array.isArray(data.list)) return { list: [], isLast: true };
-  const list = recordRows<ChatMessageItem>(data.list);
+  const list = recordRows<ChatMessageItem>(data.list, isShownChatMessage);
   const totalPage = Number(data.totalPage);
   const isLast =
     data.totalPage !== null && data.totalPage !== '' && Number.isFinite(totalPage)
       ? pageNum >= totalPage
-      : list.length < CHAT_PAGE_SIZE;
+      : data.list.length < CHAT_PAGE_SIZE;
   return { list, isLast };
 }
 
@@ -214,9 +217,10 @@ export function useChatView(props: ChatViewProps, options: ChatViewOptions = {})
       return false;
     }
     if (!alive) return true;
-    // The body stands in for an answer without the stored message; it is the user's own.
+    // The body stands in for an answer without the stored message (or one that shows nothing);
+    // it is the user's own.
     addChatNewMessage(
-      isRecordOf<ChatMessageItem>(data) && Object.keys(data).length > 0
+      isRecordOf<ChatMessageItem>(data) && isShownChatMessage(data)
         ? data
         : { ...body, isChatSender: true },
     );

@@ -20,6 +20,8 @@ export function useHagglePage() {
     barWidth: haggle.barWidth.value,
     label: haggle.label.value,
     note: haggle.note.value,
+    loading: haggle.pending.value,
+    loaded: haggle.loaded.value,
   }));
 
   return { ...haggle, frame };

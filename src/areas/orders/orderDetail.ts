@@ -3,7 +3,7 @@
  * from it. The server may send numbers as texts, so values are compared as numbers; a value
  * outside a table draws nothing.
  */
-import { shallowRef } from 'vue';
+import { inject, provide, readonly, ref, shallowRef, type InjectionKey, type Ref } from 'vue';
 import { getOrderDetails } from './api';
 import {
   ORDER_STATUS_LABELS,
@@ -19,6 +19,17 @@ import { shownText } from '@/lib/shownText';
 
 /** The order as far as the server sent it; empty before the first answer. */
 export type OrderRecord = Partial<OrderDetail>;
+
+/**
+ * Whether the order of the detail page is still being asked for; the frame shows the kit's empty
+ * state once it is not and no order can be drawn. Provided by `useOrderDetail` to its page's frame.
+ */
+const ORDER_LOADING: InjectionKey<Readonly<Ref<boolean>>> = Symbol('order loading');
+
+/** For the frame: the loading state of its page's order (done when the page provides none). */
+export function injectOrderLoading(): Readonly<Ref<boolean>> {
+  return inject(ORDER_LOADING, ref(false));
+}
 
 /** A label of `table` for `value`, or "". */
 export function labelOf(table: Readonly<Record<number, string>>, value: unknown): string {
@@ -81,7 +92,9 @@ export function paymentLines(logList: unknown): string[] {
  */
 export function useOrderDetail() {
   const orderInfo = shallowRef<OrderRecord>({});
+  const loading = ref(true);
   let latest = 0;
+  provide(ORDER_LOADING, readonly(loading));
 
   async function getOrderInfo(id: unknown): Promise<void> {
     const round = ++latest;
@@ -93,6 +106,7 @@ export function useOrderDetail() {
       // The HTTP client has shown the server's message.
       Logger.debug(`[order] order ${shownText(id)} not loaded: ${describeForLog(err)}`);
     }
+    if (round === latest) loading.value = false;
   }
 
   return { orderInfo, getOrderInfo };

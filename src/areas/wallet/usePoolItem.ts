@@ -8,7 +8,17 @@ import { shallowRef } from 'vue';
 import { queryPoolItem } from './api';
 import type { PoolItem } from './types';
 import { describeForLog, Logger } from '@/core/Logger';
-import { isRecordOf } from '@/lib/isRecord';
+import { isRecord } from '@/lib/isRecord';
+import { isShownText } from '@/lib/shownText';
+
+/** The pool's figures that can be shown (a number or its text); anything else is left out. */
+function readPool(data: unknown): Partial<PoolItem> {
+  if (!isRecord(data)) return {};
+  const pool: Partial<PoolItem> = {};
+  if (isShownText(data.balance)) pool.balance = data.balance as PoolItem['balance'];
+  if (isShownText(data.integration)) pool.integration = data.integration as PoolItem['integration'];
+  return pool;
+}
 
 export function usePoolItem() {
   const poolInfo = shallowRef<Partial<PoolItem>>({});
@@ -19,8 +29,7 @@ export function usePoolItem() {
     queryPoolItem().then(
       (res) => {
         if (asked !== requests) return;
-        const data: unknown = res?.data;
-        poolInfo.value = isRecordOf<PoolItem>(data) ? data : {};
+        poolInfo.value = readPool(res?.data);
       },
       (err: unknown) => Logger.debug(`[pool] not loaded: ${describeForLog(err)}`),
     );

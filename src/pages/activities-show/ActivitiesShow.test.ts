@@ -62,6 +62,9 @@ async function openPage(query: Record<string, string>, answer: unknown = poster(
   wrapper = mount(ActivitiesShow, { global: { plugins: [createPinia()] } });
   hooks.load.forEach((fn) => fn(query));
   await flushPromises();
+  // The rich-text view loads on first use.
+  await vi.dynamicImportSettled();
+  await flushPromises();
   return wrapper;
 }
 
@@ -149,7 +152,8 @@ describe('activities-show: the poster', () => {
 
     expect(wrapper.find('.poster-bg').attributes('src')).toBe(BG);
     expect(exists('.poster')).toBe(false);
-    expect(wrapper.find('button').exists()).toBe(false);
+    // the bar's back arrow is a button of its own
+    expect(wrapper.find('button:not(.header-back-arrow)').exists()).toBe(false);
   });
 
   it.each([

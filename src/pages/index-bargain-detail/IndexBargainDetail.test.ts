@@ -76,6 +76,9 @@ async function openPage(query: Record<string, string> = { id: '601' }) {
   hooks.load.forEach((fn) => fn(query));
   hooks.show.forEach((fn) => fn());
   await flushPromises();
+  // The rich-text view loads on first use.
+  await vi.dynamicImportSettled();
+  await flushPromises();
 }
 
 const bottomButton = () => wrapper.find('.activity-bar-button');

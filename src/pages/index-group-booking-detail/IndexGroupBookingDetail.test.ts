@@ -53,6 +53,9 @@ async function openPage(query: Record<string, string> = { id: '701' }) {
   hooks.load.forEach((fn) => fn(query));
   hooks.show.forEach((fn) => fn());
   await flushPromises();
+  // The rich-text view loads on first use.
+  await vi.dynamicImportSettled();
+  await flushPromises();
 }
 
 const startButton = () => wrapper.find('.activity-bar-button');

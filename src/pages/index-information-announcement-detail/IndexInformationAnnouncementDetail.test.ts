@@ -88,10 +88,12 @@ describe('index-information-announcement-detail', () => {
     expect(note().text()).toBe('暂无数据');
   });
 
-  it('draws a record with missing fields without "undefined"', async () => {
+  it('a record without a title or a text shows the empty state, never "undefined"', async () => {
     answer({ aid: 505 });
     await openPage({ id: '505' });
 
-    expect(wrapper.find('.announcement-detail').text()).toBe('');
+    // Without a title or a text there is nothing to draw: the empty state instead.
+    expect(wrapper.find('.announcement-detail').exists()).toBe(false);
+    expect(wrapper.find('.base-no-data').exists()).toBe(true);
   });
 });

@@ -37,6 +37,9 @@ vi.mock('@/platform/screen', async (importOriginal) => ({
   onLoad: (fn: (query: Record<string, string>) => unknown) => hooks.load.push(fn),
   onReachBottom: (fn: () => unknown) => hooks.reachBottom.push(fn),
   onUnload: (fn: () => unknown) => hooks.unload.push(fn),
+  // The title names the document when the page comes to the top, which no test here shows.
+  onShow: () => {},
+  onHide: () => {},
   usePageConfig: () => hooks.config,
 }));
 vi.mock('@/areas/students/api', () => ({
@@ -199,6 +202,22 @@ describe('index-switch-students: modes', () => {
       '启明星教育 | 城西校区',
     ]);
     expect(marks('.switch-card')).toEqual(expected);
+  });
+
+  it('for a screen reader the title is the heading, the students a list whose names are buttons, the current one marked so', async () => {
+    store({ studentId: 5002 });
+    wrapper = await openPage({ getStudent: 'true' });
+    expect(wrapper.findAll('h1').map((h) => h.text())).toEqual(['切换学员']);
+    const items = wrapper.findAll('.switch-students [role="list"] > [role="listitem"]');
+    expect(
+      items.map((item) => {
+        const button = item.find('button');
+        return [button.text(), button.attributes('aria-current') ?? null];
+      }),
+    ).toEqual([
+      ['林小鹿', null],
+      ['林小树', 'true'],
+    ]);
   });
 
   it('student mode: the back arrow leaves at once and the title stays', async () => {

@@ -1,5 +1,7 @@
 /** Small rules of the organisation, school and student choice. */
 import type { PageAnswer } from '@/composables/usePagedList';
+import { recordRows } from '@/composables/pagedAnswer';
+import type { Drawable } from '@/lib/isRecord';
 
 /** An id as storage or the server has it; "" stands for "not stored". */
 export type ChoiceId = number | string;
@@ -18,31 +20,40 @@ export function storedId(value: unknown): ChoiceId | undefined {
   return undefined;
 }
 
+/** The rows the screen can draw, and how many the server sent (rows left out do not end a list). */
+function rowsOf<T extends object>(page: Record<string, unknown>, drawable?: Drawable<T>) {
+  const received = Array.isArray(page.list) ? page.list.length : 0;
+  return { list: recordRows<T>(page.list, drawable), received };
+}
+
 function record(data: unknown): Record<string, unknown> {
   return data && typeof data === 'object' && !Array.isArray(data)
     ? (data as Record<string, unknown>)
     : {};
 }
 
-function rows<T>(data: Record<string, unknown>): T[] {
-  return Array.isArray(data.list) ? (data.list as T[]) : [];
-}
-
-/** The organisation list ends where the answer says `lastPage`. */
-export function organizationPage<T>(data: unknown): PageAnswer<T> {
+/** The organisation list ends where the answer says `lastPage`; rows `drawable` refuses are left out. */
+export function organizationPage<T extends object>(
+  data: unknown,
+  drawable?: Drawable<T>,
+): PageAnswer<T> {
   const page = record(data);
-  return { list: rows<T>(page), lastPage: page.lastPage === true };
+  return { ...rowsOf(page, drawable), lastPage: page.lastPage === true };
 }
 
 /**
  * The school list ends on the page whose number is the answer's `totalPage`; a `totalPage` that
  * never matches (0, missing) keeps it open while pages bring rows.
  */
-export function schoolPage<T>(data: unknown, asked: number): PageAnswer<T> {
+export function schoolPage<T extends object>(
+  data: unknown,
+  asked: number,
+  drawable?: Drawable<T>,
+): PageAnswer<T> {
   const page = record(data);
   const total = page.totalPage;
   const last = (typeof total === 'number' || typeof total === 'string') && Number(total) === asked;
-  return { list: rows<T>(page), lastPage: last };
+  return { ...rowsOf(page, drawable), lastPage: last };
 }
 
 /** The `msg` that tells a change request went through. */

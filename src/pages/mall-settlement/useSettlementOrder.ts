@@ -8,6 +8,7 @@ import { queryOrderDetailCoupon } from '@/areas/orders/api';
 import { PaymentMethod } from '@/areas/checkout/types';
 import type { OrderPreview } from '@/areas/orders/types';
 import type { UserCoupon } from '@/areas/wallet/types';
+import { isShownCoupon } from '@/areas/wallet/drawnRecords';
 import { alertService, describeForLog, Logger } from '@/core';
 import { isRecord } from '@/lib/isRecord';
 import { recordRows } from '@/composables/pagedAnswer';
@@ -119,7 +120,7 @@ export function useSettlementOrder() {
     return {
       productVO: { ...orderDetails.value.productVO, ...productVO },
       poolVO: { ...orderDetails.value.poolVO, ...poolVO },
-      coupons: recordRows<UserCoupon>(record.coupons),
+      coupons: recordRows<UserCoupon>(record.coupons, isShownCoupon),
     } as OrderPreview;
   }
 

@@ -136,6 +136,22 @@ describe('mine-coupon', () => {
     expect(useAppStateStore().num).toBeNull();
   });
 
+  it("for a screen reader: status tabs over the list they control, each coupon an item; a used one's button is off", async () => {
+    await openPage();
+    const tabs = wrapper.findAll('[role="tablist"] > [role="tab"]');
+    const panel = wrapper.find('[role="tabpanel"]');
+    expect(tabs.map((t) => t.attributes('aria-controls'))).toEqual(
+      tabs.map(() => panel.attributes('id')),
+    );
+    expect(panel.attributes('aria-labelledby')).toBe(tabs[0]!.attributes('id'));
+    expect(panel.findAll('[role="list"] > [role="listitem"]')).toHaveLength(
+      wrapper.findAll('.coupon-card').length,
+    );
+    expect(wrapper.find('.coupon-btn').attributes('disabled')).toBeUndefined();
+    await tapTab('已使用');
+    expect(wrapper.find('.coupon-btn').attributes('disabled')).toBeDefined();
+  });
+
   it('drops a page of the previous tab that lands after the switch', async () => {
     let release!: () => void;
     vi.mocked(queryCouponUserPage).mockImplementation(

@@ -78,6 +78,14 @@ describe('mine-integral', () => {
     expect(queryIntegralDetailPage).toHaveBeenCalledTimes(1);
   });
 
+  it('the ledger is a list under its own heading', async () => {
+    await openPage();
+    expect(wrapper.find('h2').text()).toBe('积分明细');
+    expect(wrapper.findAll('[role="list"] > [role="listitem"]')).toHaveLength(
+      wrapper.findAll('.integral-row').length,
+    );
+  });
+
   it('the figure is empty before the points arrive and after a failed request', async () => {
     vi.mocked(queryPoolItem).mockImplementation(() => new Promise(() => {}) as never);
     await openPage();

@@ -1,5 +1,6 @@
 /** How a points movement reads: gained, spent, or (any other status) no amount at all. */
 import { LedgerStatus, type IntegralDetail } from '@/areas/wallet/types';
+import { shownText } from '@/lib/shownText';
 
 export type PointsSign = 'gain' | 'spend' | 'none';
 
@@ -14,7 +15,7 @@ export function pointsSign(row: Pick<IntegralDetail, 'status'>): PointsSign {
 export function signedPoints(row: Pick<IntegralDetail, 'status' | 'amount'>): string {
   const sign = pointsSign(row);
   if (sign === 'none') return '';
-  return (sign === 'gain' ? '+' : '-') + String(row.amount ?? '');
+  return (sign === 'gain' ? '+' : '-') + shownText(row.amount);
 }
 
 /** The header turns solid once the page is scrolled more than this, in px. */

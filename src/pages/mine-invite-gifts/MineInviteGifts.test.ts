@@ -49,6 +49,12 @@ describe('mine-invite-gifts', () => {
     expect(wrapper.find('.invite-text').text()).toBe(TEXT);
   });
 
+  it('the code and the word picture carry what they show as their text', async () => {
+    await show();
+    expect(code().attributes('alt')).toBe('邀请注册的小程序码');
+    expect(wrapper.find('.invite-word').attributes('alt')).toBe('邀请好友 · 共享好礼');
+  });
+
   it.each([
     ['no code field', { nickname: '林妈妈' }],
     ['an empty code', { invitationQrcode: '' }],

@@ -109,6 +109,13 @@ describe('mine-live-lesson-detail', () => {
     expect(wrapper.find('.lesson-date-text').text()).toBe('2022-03-12');
   });
 
+  it('the day picker is named by its day, the lessons are a list', async () => {
+    vi.mocked(getMyLiveClassSchedule).mockResolvedValueOnce(page([row(1), row(2)], true) as never);
+    await openPage({ classId: '7301', courseId: '9301' });
+    expect(wrapper.find('.base-select-date').attributes('aria-label')).toBe('上课日期：2022-03-05');
+    expect(wrapper.findAll('[role="list"] > [role="listitem"]')).toHaveLength(2);
+  });
+
   it('pages on to the next page at the bottom until the last', async () => {
     vi.mocked(getMyLiveClassSchedule)
       .mockResolvedValueOnce(page([row(1)], false) as never)

@@ -86,6 +86,18 @@ describe('mine-live-lesson', () => {
     expect(names()).toEqual(['直播1班', '直播2班', '直播3班']);
   });
 
+  it("the classes are a list; a class's name is the button that opens it", async () => {
+    answers(page([row(1), row(2)], true));
+    await openPage();
+    const items = wrapper.findAll('[role="list"] > [role="listitem"]');
+    expect(items.map((item) => item.find('button').text())).toEqual(['直播1班', '直播2班']);
+    await items[1]!.find('button').trigger('click');
+    expect(navigationService.pushUser).toHaveBeenCalledExactlyOnceWith('mine-live-lesson-detail', {
+      classId: 7302,
+      courseId: 9302,
+    });
+  });
+
   it('asks nothing more while a page is on its way', async () => {
     answers(page([row(1)], false));
     await openPage();

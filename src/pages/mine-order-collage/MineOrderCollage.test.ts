@@ -75,6 +75,17 @@ describe('mine-order-collage: the group block', () => {
     expect(members.map((m) => m.find('.order-member-avatar').exists())).toEqual([true, false]);
   });
 
+  it('the members are a list; one with neither a picture nor a name is left out', async () => {
+    await openPage(
+      group({
+        pools: [{ avatar: '', name: '豆豆爸爸' }, { avatar: '', name: '' }, {}] as never,
+      }),
+    );
+    expect(view.wrapper.findAll('ul.order-members > li').map((m) => m.text())).toEqual([
+      '豆豆爸爸',
+    ]);
+  });
+
   it.each([
     [1, '待支付'],
     [4, '已支付'],

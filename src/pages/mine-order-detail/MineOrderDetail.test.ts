@@ -139,6 +139,16 @@ describe('mine-order-detail: what an order shows', () => {
     expect(buttons()).toEqual([]);
   });
 
+  it('its status is the one heading and, once known, names the document while the page is on top', async () => {
+    document.title = '交易成功';
+    await openPage(detail({ orderStatus: 4, productType: 4 }));
+    hooks.show.forEach((fn) => fn());
+    await flushPromises();
+    expect(wrapper.findAll('h1').map((h) => h.text())).toEqual(['已支付']);
+    expect(document.title).toBe('已支付');
+    expect(wrapper.find('.order-header-back').element.tagName).toBe('BUTTON');
+  });
+
   it('lists the payments in log order; a method without a name shows nothing', async () => {
     await openPage(
       detail({

@@ -421,6 +421,37 @@ describe('mine-order: rows', () => {
     },
   );
 
+  it('for a screen reader the tabs are a tab list, each order an item whose name is the link that opens it and whose button stands beside it', async () => {
+    serveLists({ 2: [order({ id: 77 }), order({ id: 78, orderStatus: 1, orderType: 1 })] });
+    wrapper = await openPage();
+    const tabs = wrapper.findAll('[role="tablist"] > [role="tab"]');
+    expect(tabs.map((t) => [t.text(), t.attributes('aria-selected')])).toEqual([
+      ['视频课程', 'true'],
+      ['直播课程', 'false'],
+      ['线下课程', 'false'],
+      ['积分产品', 'false'],
+    ]);
+    const panel = wrapper.find('[role="tabpanel"]');
+    expect(tabs.every((t) => t.attributes('aria-controls') === panel.attributes('id'))).toBe(true);
+    expect(panel.attributes('aria-labelledby')).toBe(tabs[0]!.attributes('id'));
+
+    const items = panel.findAll('[role="list"] [role="listitem"]');
+    expect(items).toHaveLength(2);
+    // No control inside another: the item itself has no role of a control.
+    const link = items[0]!.find('[role="link"]');
+    expect(link.text()).toBe('少儿编程启蒙');
+    expect(link.attributes('tabindex')).toBe('0');
+    expect(items[1]!.findAll('button').map((b) => b.text())).toEqual(['去支付']);
+
+    await link.trigger('keydown', { key: 'Enter' });
+    expect(navigationService.push).toHaveBeenCalledWith('mine-order-detail', { id: 77 });
+
+    await tapTab('直播课程');
+    expect(wrapper.find('[role="tabpanel"]').attributes('aria-labelledby')).toBe(
+      tabs[1]!.attributes('id'),
+    );
+  });
+
   it('an order of an unknown kind opens nothing', async () => {
     serveLists({ 2: [order({ orderType: 9 as never })] });
     wrapper = await openPage();

@@ -137,6 +137,28 @@ describe('mine-recharge: amount chips and field', () => {
   });
 });
 
+describe('mine-recharge: for a screen reader', () => {
+  it('the chips and the ways to pay are buttons, pressed when chosen, in groups named by their headings', async () => {
+    await openPage();
+    const groups = wrapper.findAll('[role="group"]');
+    expect(
+      groups.map((g) => wrapper.find(`[id="${g.attributes('aria-labelledby')}"]`).text()),
+    ).toEqual(['充值金额', '充值方式']);
+    const pressed = (selector: string) =>
+      wrapper.findAll(selector).map((el) => el.attributes('aria-pressed'));
+    expect(wrapper.findAll('.recharge-chip').every((el) => el.element.tagName === 'BUTTON')).toBe(
+      true,
+    );
+    expect(pressed('.recharge-chip')[0]).toBe('true');
+    await tapChip(1);
+    expect(pressed('.recharge-chip').slice(0, 2)).toEqual(['false', 'true']);
+    expect(pressed('.recharge-method')).toEqual(['true', 'false']);
+    await chooseMethod('支付宝支付');
+    expect(pressed('.recharge-method')).toEqual(['false', 'true']);
+    expect(field().attributes('aria-label')).toBe('充值金额');
+  });
+});
+
 describe('mine-recharge: submitting', () => {
   it('untouched, it sends the marked first chip (never a hidden default) and pays through WeChat', async () => {
     await openPage([50, 100, 200]);

@@ -41,7 +41,7 @@ async function openPage(): Promise<HTMLElement> {
 }
 
 function tapText(root: HTMLElement, text: string): void {
-  const el = [...root.querySelectorAll<HTMLElement>('[role="button"]')].find(
+  const el = [...root.querySelectorAll<HTMLElement>('button')].find(
     (e) => e.textContent?.trim() === text,
   );
   if (!el) throw new Error(`no "${text}" to tap`);

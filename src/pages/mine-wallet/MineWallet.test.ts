@@ -230,6 +230,17 @@ describe('mine-wallet', () => {
     expect(wrapper.text()).not.toContain('暂无数据');
   });
 
+  it('for a screen reader: filter tabs over the ledger they control, its rows a list; "充值" a button', async () => {
+    vi.mocked(queryBalanceDetailPage).mockImplementation(() => page([row({}), row({})]) as never);
+    await openPage();
+    const tabs = wrapper.findAll('[role="tablist"] > [role="tab"]');
+    const panel = wrapper.find('[role="tabpanel"]');
+    expect(tabs.every((t) => t.attributes('aria-controls') === panel.attributes('id'))).toBe(true);
+    expect(panel.attributes('aria-labelledby')).toBe(tabs[0]!.attributes('id'));
+    expect(panel.findAll('[role="list"] > [role="listitem"]')).toHaveLength(2);
+    expect(wrapper.find('.wallet-card-recharge').element.tagName).toBe('BUTTON');
+  });
+
   it('"充值" opens the top-up page', async () => {
     const push = vi.spyOn(navigationService, 'push').mockResolvedValue(undefined);
     await openPage();

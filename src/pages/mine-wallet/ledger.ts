@@ -5,6 +5,7 @@ import {
   type BalanceDetail,
   type LedgerFilter,
 } from '@/areas/wallet/types';
+import { shownText } from '@/lib/shownText';
 
 /** The tabs in their order on screen: all, expense, income. */
 export const WALLET_TABS: readonly { label: string; value: LedgerFilter }[] = [
@@ -29,5 +30,5 @@ export function isIncome(row: Pick<BalanceDetail, 'status'>): boolean {
 
 /** The amount as the server sent it, behind its sign. */
 export function signedAmount(row: Pick<BalanceDetail, 'status' | 'amount'>): string {
-  return (isIncome(row) ? '+' : '-') + String(row.amount ?? '');
+  return (isIncome(row) ? '+' : '-') + shownText(row.amount);
 }

@@ -223,6 +223,20 @@ describe('user-login: review mode and the WeChat road', () => {
     if (shown) expect(wrapper.find('.login-third').text()).toContain('第三方账号登录');
   });
 
+  it('the WeChat picture is a button named "微信登录", the links reach the keyboard', async () => {
+    vi.mocked(isHideIos).mockResolvedValue(false);
+    wrapper = await openPage();
+    const wechat = wrapper.find('button[aria-label="微信登录"]');
+    expect(wechat.find('.login-wechat').exists()).toBe(true);
+    const links = wrapper.findAll('[role="link"]');
+    expect(links.map((l) => [l.text(), l.attributes('tabindex')])).toEqual([
+      ['忘记密码？', '0'],
+      ['立即注册', '0'],
+    ]);
+    await links[1]!.trigger('keydown', { key: 'Enter' });
+    expect(navigationService.push).toHaveBeenCalledWith('user-register');
+  });
+
   it("binds and stores the alias of the server's user name before it commits login", async () => {
     vi.mocked(getThirdLoginData).mockImplementation(() => answer({ appId: 'wx' }));
     vi.spyOn(nativeService, 'login').mockResolvedValue({ uid: 'union-1' });

@@ -308,6 +308,54 @@ describe('user-register: registration road', () => {
   });
 });
 
+describe('user-register: for a screen reader and a keyboard', () => {
+  it('the agreement box is a checkbox named by its sentence, links included, that Space ticks; the links are links of their own', async () => {
+    vi.mocked(userRegister).mockImplementation(() => new Promise(() => {}) as never);
+    wrapper = await openPage();
+    const box = wrapper.find('[role="checkbox"]');
+    const name = box
+      .attributes('aria-labelledby')!
+      .split(' ')
+      .map((id) => wrapper.find(`[id="${id}"]`).text())
+      .join('');
+    expect(name).toBe('勾选即代表您已阅读并同意《用户协议》和《隐私政策》');
+    expect(box.attributes('tabindex')).toBe('0');
+    expect(box.attributes('aria-checked')).toBe('false');
+    expect(box.find('[role="link"]').exists()).toBe(false);
+
+    await box.trigger('keydown', { key: ' ' });
+    expect(box.attributes('aria-checked')).toBe('true');
+    await fill({ username: NUMBER, smsCode: '123456', password: 'abc123', rePassword: 'abc123' });
+    await tap('.register-submit');
+    expect(userRegister).toHaveBeenCalledOnce();
+
+    const links = wrapper.findAll('[role="link"]');
+    expect(links.map((l) => [l.text(), l.attributes('tabindex')])).toEqual([
+      ['《用户协议》', '0'],
+      ['《隐私政策》', '0'],
+      ['已有账号？立即登录', '0'],
+    ]);
+    await links[1]!.trigger('keydown', { key: 'Enter' });
+    expect(navigationService.push).toHaveBeenCalledWith('cms-about', { id: 3 });
+  });
+
+  it('the page is named by what it does, and the counting code button by what its seconds are for', async () => {
+    vi.mocked(sendSmsCode).mockImplementation(() => answer(null));
+    wrapper = await openPage();
+    expect(wrapper.findAll('h1').map((h) => h.text())).toEqual(['用户注册']);
+    const button = () => wrapper.find('.register-code-button');
+    expect(button().attributes('aria-label')).toBeUndefined();
+    await fill({ username: NUMBER });
+    await tap('.register-code-button');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(button().attributes('aria-label')).toBe('获取验证码 ( 59 s)');
+
+    wrapper.unmount();
+    wrapper = await openPage({ unionid: 'union-1' });
+    expect(wrapper.findAll('h1').map((h) => h.text())).toEqual(['绑定手机号']);
+  });
+});
+
 describe('user-register: binding road', () => {
   it('sends empty passwords even when some were typed before the number turned out to have an account', async () => {
     vi.mocked(queryUsernameStatus)

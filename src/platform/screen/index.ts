@@ -21,6 +21,6 @@ export {
   onReachBottom,
   usePageConfig,
 } from './page';
-export { parseQuery } from './query';
+export { parseQuery, splitAddress } from './query';
 export { watchTopPage } from './stackState';
 export { default as ScreenStack } from './ScreenStack.vue';

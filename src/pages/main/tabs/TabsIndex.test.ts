@@ -185,7 +185,8 @@ describe('TabsIndex blocks', () => {
     await select(home);
 
     expect(wrapper.find('.tabs-index-swiper--empty').exists()).toBe(true);
-    expect(wrapper.findAll('.home-coupon')).toHaveLength(1);
+    // A coupon without its deduction and id cannot be drawn or claimed: it is left out.
+    expect(wrapper.findAll('.home-coupon')).toHaveLength(0);
     expect(wrapper.findAll('.home-activity')).toHaveLength(1);
     expect(wrapper.find('.home-activity-price').exists()).toBe(false);
     expect(wrapper.text()).not.toMatch(/undefined|null|NaN/);

@@ -284,8 +284,9 @@ describe('TabsMall products', () => {
     const { wrapper, mall } = await mountMall();
     await select(mall);
     expect(wrapper.find('.tabs-mall-swiper--empty').exists()).toBe(true);
-    expect(wrapper.findAll('.mall-product')).toHaveLength(1);
-    expect(wrapper.find('.mall-product-price').text()).toBe('');
+    // A product without a name or a picture would be an empty card: it is left out.
+    expect(wrapper.findAll('.mall-product')).toHaveLength(0);
+    expect(wrapper.find('.mall-product-price').exists()).toBe(false);
     expect(wrapper.text()).not.toMatch(/undefined|null|NaN/);
   });
 

@@ -1,0 +1,4 @@
+import { createApp } from 'vue';
+import Detail from './Detail.vue';
+
+createApp(Detail).mount('#app');

@@ -1,0 +1,14 @@
+export interface TimedRequest {
+  name: string;
+  startTime: number;
+  responseEnd: number;
+  transferSize?: number;
+}
+export function requestsBefore<T extends TimedRequest>(
+  entries: T[],
+  lcp: number,
+): (T & { wave: number })[];
+export function beforeLcp<T extends TimedRequest>(
+  entries: T[],
+  lcp: number,
+): { requests: number; bytes: number; waves: number; list: (T & { wave: number })[] };

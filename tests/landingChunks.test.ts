@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest';
+import {
+  landingChunkPlan,
+  LANDING_SHARED,
+  RICH_TEXT_CHUNK,
+  type ModuleGraph,
+} from '../build/landingChunks';
+
+/** A module graph from a table: id → [static imports, dynamic imports]. */
+function graphOf(table: Record<string, [string[], string[]?]>, entry = 'index.html'): ModuleGraph {
+  return {
+    ids: Object.keys(table),
+    isEntry: (id) => id === entry,
+    imports: (id) => table[id]?.[0] ?? [],
+    dynamicImports: (id) => table[id]?.[1] ?? [],
+  };
+}
+
+const page = (name: string): string => `/app/src/pages/${name}/index.vue`;
+
+describe('the landing chunks', () => {
+  const graph = graphOf({
+    'index.html': [['/app/src/main.ts']],
+    '/app/src/main.ts': [
+      ['vue', '/app/src/core/index.ts'],
+      [
+        '/app/src/app/pageFiles.ts',
+        '/app/src/platform/native/browser.ts',
+        '/app/src/platform/native/container.ts',
+      ],
+    ],
+    vue: [[]],
+    '/app/src/core/index.ts': [['vue']],
+    '/app/src/app/pageFiles.ts': [
+      [],
+      [page('video'), page('live'), page('poster'), page('mine-set')],
+    ],
+    '/app/src/platform/native/browser.ts': [
+      ['/app/src/platform/native/wrappers.ts', '/app/src/platform/web/picker.ts'],
+    ],
+    '/app/src/platform/native/container.ts': [['/app/src/platform/native/wrappers.ts']],
+    '/app/src/platform/native/wrappers.ts': [['vue']],
+    '/app/src/platform/web/picker.ts': [[]],
+    [page('video')]: [
+      ['vue', '/app/src/areas/catalogue/Frame.vue', '/app/src/platform/RichText.vue'],
+    ],
+    [page('live')]: [
+      ['/app/src/areas/catalogue/Frame.vue', `${page('live')}?vue&type=style&index=0&lang.css`],
+    ],
+    [`${page('live')}?vue&type=style&index=0&lang.css`]: [[]],
+    '/app/src/areas/catalogue/Frame.vue': [
+      ['/app/src/core/index.ts', '/app/src/platform/web/picker.ts'],
+    ],
+    [page('poster')]: [
+      [
+        '/app/src/platform/RichText.vue',
+        '/app/src/areas/marketing/poster.ts',
+        '/app/src/lib/picture.ts',
+      ],
+    ],
+    '/app/src/lib/picture.ts': [[]],
+    '/app/src/areas/marketing/poster.ts': [[]],
+    '/app/src/platform/RichText.vue': [['dompurify']],
+    dompurify: [[]],
+    [page('mine-set')]: [['/app/src/platform/RichText.vue', '/app/src/lib/picture.ts']],
+  });
+  const plan = landingChunkPlan(graph, { product: ['video', 'live'], marketing: ['poster'] });
+
+  it("puts what only one family's pages use in that family's chunk", () => {
+    expect(plan.get(page('video'))).toBe('product');
+    expect(plan.get(page('live'))).toBe('product');
+    expect(plan.get('/app/src/areas/catalogue/Frame.vue')).toBe('product');
+    expect(plan.get(page('poster'))).toBe('marketing');
+    expect(plan.get('/app/src/areas/marketing/poster.ts')).toBe('marketing');
+  });
+
+  it('puts what the landing pages share with any other page, every stylesheet and the page table in the shared chunk', () => {
+    expect(plan.get('/app/src/lib/picture.ts')).toBe(LANDING_SHARED);
+    expect(plan.get(`${page('live')}?vue&type=style&index=0&lang.css`)).toBe(LANDING_SHARED);
+    expect(plan.get('/app/src/app/pageFiles.ts')).toBe(LANDING_SHARED);
+  });
+
+  it('makes one chunk of the rich-text view and its sanitiser, which the landing pages load on first use', () => {
+    expect(plan.get('/app/src/platform/RichText.vue')).toBe(RICH_TEXT_CHUNK);
+    expect(plan.get('dompurify')).toBe(RICH_TEXT_CHUNK);
+  });
+
+  it('leaves the start-up script and other pages alone, and gives each native-service variant its own chunk', () => {
+    for (const id of [
+      'index.html',
+      '/app/src/main.ts',
+      'vue',
+      '/app/src/core/index.ts',
+      page('mine-set'),
+    ]) {
+      expect(plan.has(id)).toBe(false);
+    }
+    expect(plan.get('/app/src/platform/native/browser.ts')).toBe('native-browser');
+    // Used by the browser variant and a landing page: it stays with the variant, loaded at start.
+    expect(plan.get('/app/src/platform/web/picker.ts')).toBe('native-browser');
+    expect(plan.get('/app/src/platform/native/container.ts')).toBe('native-container');
+    expect(plan.get('/app/src/platform/native/wrappers.ts')).toBe('start-shared');
+  });
+});
