@@ -116,7 +116,7 @@ test('class groups: history, sending, live messages, the reloaded list and the g
   // An emoji from the panel lands in the field and among the recent ones.
   await chat.getByRole('button', { name: '表情' }).click();
   await expect(chat.locator('.chat-emoji-panel')).toContainText('全部表情');
-  await chat.getByRole('button', { name: 'winking face' }).click();
+  await chat.getByRole('button', { name: '眨眼' }).click();
   await expect(input).toHaveValue('😉');
   await expect(chat.locator('.chat-emoji-panel')).toContainText('最近使用');
   await snap(page, 'emoji');

@@ -381,11 +381,15 @@ describe('panels and emojis', () => {
     expect(wrapper.text()).toContain('最近使用');
     expect(height()).toBe(WINDOW_HEIGHT - 56 - 44 - 254);
 
-    await wrapper.get('[aria-label="ghost"]').trigger('click');
-    await wrapper.get('[aria-label="winking face"]').trigger('click');
+    await wrapper.get('.chat-emoji-all [aria-label="鬼"]').trigger('click');
+    await wrapper.get('.chat-emoji-all [aria-label="眨眼"]').trigger('click');
     expect(input().element.value).toBe('好👻😉');
     const recent = ['😉', '👻', '😄', '😃', '😊', '☺️', '😍', '😘'];
     expect(wrapper.findAll('.chat-emoji-used .chat-emoji').map((e) => e.text())).toEqual(recent);
+    // Each recent one is a button named as in the whole table.
+    expect(
+      wrapper.findAll('.chat-emoji-used .chat-emoji').map((e) => e.attributes('aria-label')),
+    ).toEqual(['眨眼', '鬼', '大笑', '哈哈', '羞涩微笑', '微笑', '花痴', '飞吻']);
     expect(JSON.parse(localStorage.getItem('used_emojis')!)).toEqual(recent);
     // The panel stays open for the next one.
     expect(wrapper.find('.chat-emoji-panel').exists()).toBe(true);

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { nativeService } from '@/core';
-import { emojis, readUsedEmojis, storeUsedEmojis, USED_EMOJIS_KEY, withUsedEmoji } from './emojis';
+import {
+  emojiName,
+  emojis,
+  readUsedEmojis,
+  storeUsedEmojis,
+  USED_EMOJIS_KEY,
+  withUsedEmoji,
+} from './emojis';
 
 const EIGHT = ['😄', '😃', '😊', '☺️', '😉', '😍', '😘', '😚'];
 
@@ -10,6 +17,17 @@ describe('emoji table', () => {
     expect(emojis.slice(0, 4).map((e) => e.emoji)).toEqual(['😄', '😃', '😊', '\u263A\uFE0F']);
     expect(emojis.map((e) => e.emoji).slice(-3)).toEqual(['👀', '👽', '👻']);
     expect(new Set(emojis.map((e) => e.emoji)).size).toBe(48);
+  });
+
+  it('names every emoji in Chinese, each differently, for its button', () => {
+    expect(emojis.every((e) => /^[\u4e00-\u9fff]+$/.test(e.name))).toBe(true);
+    expect(new Set(emojis.map((e) => e.name)).size).toBe(48);
+    expect([
+      emojiName('👻'),
+      emojiName('\u263A\uFE0F'),
+      emojiName('\u263A'),
+      emojiName('x'),
+    ]).toEqual(['鬼', '微笑', '', '']);
   });
 });
 

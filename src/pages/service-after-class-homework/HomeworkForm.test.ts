@@ -48,7 +48,7 @@ async function havePictures(count: number): Promise<void> {
 }
 
 async function submit(): Promise<void> {
-  await wrapper.find('.homework-footer [role="button"]').trigger('click');
+  await wrapper.find('.homework-footer button').trigger('click');
   await flushPromises();
 }
 
@@ -281,16 +281,16 @@ describe('service-after-class-homework: video and audio', () => {
       .mockResolvedValueOnce(uploaded('https://cdn.test/first.mp4'))
       .mockResolvedValueOnce(uploaded('https://cdn.test/second.mp4'));
     await openForm();
-    expect(wrapper.find('[alt="删除视频"]').exists()).toBe(false);
+    expect(wrapper.find('[aria-label="删除视频"]').exists()).toBe(false);
     await tapTile('视频');
     await tapTile('视频');
     expect(wrapper.findAll('video').map((v) => v.attributes('src'))).toEqual([
       'https://cdn.test/second.mp4',
     ]);
 
-    await wrapper.find('[alt="删除视频"]').trigger('click');
+    await wrapper.find('[aria-label="删除视频"]').trigger('click');
     expect(wrapper.find('video').exists()).toBe(false);
-    expect(wrapper.find('[alt="删除视频"]').exists()).toBe(false);
+    expect(wrapper.find('[aria-label="删除视频"]').exists()).toBe(false);
     expect(upload).toHaveBeenCalledTimes(2);
   });
 });

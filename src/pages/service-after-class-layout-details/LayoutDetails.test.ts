@@ -36,7 +36,7 @@ async function openView(details: string | undefined): Promise<VueWrapper> {
   return wrapper;
 }
 
-const button = (wrapper: VueWrapper) => wrapper.find('.work-footer [role="button"]');
+const button = (wrapper: VueWrapper) => wrapper.find('.work-footer button');
 
 beforeEach(() => {
   hooks.load.length = 0;

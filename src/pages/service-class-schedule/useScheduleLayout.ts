@@ -3,7 +3,7 @@
  * under it once the page scrolls, that header following the grid's sideways scroll, and its year
  * cell as wide as the hour column beside the grid.
  */
-import { computed, onBeforeUnmount, onMounted, ref, type Ref } from 'vue';
+import { computed, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue';
 import { onPageScroll } from '@/platform/screen';
 import { useStatusBar } from '@/composables/useStatusBar';
 
@@ -45,7 +45,10 @@ export function useElementWidth(element: Readonly<Ref<HTMLElement | null>>): Rea
   return width;
 }
 
-export function useScheduleLayout(hourColumn: Readonly<Ref<HTMLElement | null>>) {
+export function useScheduleLayout(
+  hourColumn: Readonly<Ref<HTMLElement | null>>,
+  pinnedWindow: Readonly<Ref<HTMLElement | null>>,
+) {
   const mineShow = ref(false);
   const ljScrollx = ref(0);
   const classWidth = useElementWidth(hourColumn);
@@ -54,15 +57,23 @@ export function useScheduleLayout(hourColumn: Readonly<Ref<HTMLElement | null>>)
   const barStyle = computed(() => ({ top: `${navHeight.value}px` }));
   const pinnedStyle = computed(() => ({ top: `${navHeight.value + TOP_BAR_HEIGHT}px` }));
   const pinnedYearStyle = computed(() => ({ width: `${classWidth.value}px` }));
-  const pinnedRowStyle = computed(() => ({ transform: `translateX(${-ljScrollx.value}px)` }));
 
   function onGridScroll(event: Event): void {
     ljScrollx.value = (event.target as HTMLElement).scrollLeft;
   }
 
+  // The pinned heads' window scrolls with the grid, also once it shows again after being hidden.
+  watch(
+    [ljScrollx, mineShow],
+    () => {
+      if (pinnedWindow.value) pinnedWindow.value.scrollLeft = ljScrollx.value;
+    },
+    { flush: 'post' },
+  );
+
   onPageScroll(({ scrollTop }) => {
     mineShow.value = scrollTop > PIN_AFTER;
   });
 
-  return { mineShow, barStyle, pinnedStyle, pinnedYearStyle, pinnedRowStyle, onGridScroll };
+  return { mineShow, barStyle, pinnedStyle, pinnedYearStyle, onGridScroll };
 }

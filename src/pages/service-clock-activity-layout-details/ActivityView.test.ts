@@ -41,7 +41,7 @@ async function openView(details: string | undefined): Promise<VueWrapper> {
   return wrapper;
 }
 
-const button = () => wrapper.findAll('[role="button"]').find((b) => b.text() === '打卡');
+const button = () => wrapper.findAll('button, [role="button"]').find((b) => b.text() === '打卡');
 
 beforeEach(() => {
   hooks.load.length = 0;

@@ -76,7 +76,7 @@ async function type(root: HTMLElement, placeholder: string, text: string): Promi
 }
 
 function submit(root: HTMLElement): void {
-  [...root.querySelectorAll<HTMLElement>('[role="button"]')]
+  [...root.querySelectorAll<HTMLElement>('button, [role="button"]')]
     .find((b) => b.textContent === '提交')!
     .click();
 }

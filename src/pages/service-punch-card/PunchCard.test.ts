@@ -75,7 +75,7 @@ const $$ = (root: HTMLElement, selector: string) => [
 ];
 
 function tapCheckIn(root: HTMLElement): void {
-  $$(root, '[role="button"]')
+  $$(root, 'button, [role="button"]')
     .find((b) => b.textContent === '打卡')!
     .click();
 }
@@ -128,7 +128,7 @@ describe('service-punch-card: a day already checked in', () => {
     ]);
     expect($(root, 'textarea')).toBeNull();
     expect($(root, '.base-upload-pic')).toBeNull();
-    expect($$(root, '[role="button"]').some((b) => b.textContent === '打卡')).toBe(false);
+    expect($$(root, 'button, [role="button"]').some((b) => b.textContent === '打卡')).toBe(false);
   });
 
   it('a tap on a thumbnail previews that picture alone', async () => {
@@ -263,10 +263,10 @@ describe('service-punch-card: the video and the audio file', () => {
       header: { token: 'tk-1', 'Content-Type': 'multipart/form-data' },
     });
     expect($(root, 'video')!.getAttribute('src')).toBe('https://cdn.test/up.mp4');
-    expect($(root, '[alt="删除视频"]')).not.toBeNull();
+    expect($(root, '[aria-label="删除视频"]')).not.toBeNull();
 
     // The badge takes it off without a request.
-    $(root, '[alt="删除视频"]')!.click();
+    $(root, '[aria-label="删除视频"]')!.click();
     await nextTick();
     expect($(root, 'video')).toBeNull();
     expect(upload).toHaveBeenCalledOnce();

@@ -73,6 +73,20 @@ describe('watch-play-back in a browser', () => {
     expect(open).not.toHaveBeenCalled();
     expect(close).not.toHaveBeenCalled();
   });
+
+  it('names the frame, its heading and the document "回放", in the page\'s one main landmark', async () => {
+    const page = await openPage('https://playback.test/bjy/1');
+    expect(page.querySelectorAll('main')).toHaveLength(1);
+    expect(page.querySelector('main iframe')!.getAttribute('title')).toBe('回放');
+    expect(page.querySelector('main h1')!.textContent).toBe('回放');
+    expect(document.title).toBe('回放');
+
+    // Covered and shown again, it keeps its name.
+    await navigateTo('/pages/other/index');
+    await navigateBack();
+    await whenSettled();
+    expect(document.title).toBe('回放');
+  });
 });
 
 describe('watch-play-back in the container', () => {
