@@ -8,7 +8,7 @@ import { join } from 'node:path';
  * `A11Y_REPORT=1` (report) or `A11Y_REPORT=0` (strict) choose for one run; without it the journeys
  * run as DEFAULT_MODE says, and `npm test` with them.
  */
-export const DEFAULT_MODE: AuditMode = 'report';
+export const DEFAULT_MODE: AuditMode = 'strict';
 
 export type AuditMode = 'report' | 'strict';
 
