@@ -1,11 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 
-const hooks = vi.hoisted(() => ({ show: [] as (() => void)[], hide: [] as (() => void)[] }));
+const hooks = vi.hoisted(() => ({
+  show: [] as (() => void)[],
+  hide: [] as (() => void)[],
+  /** whether the page is on top while the title is set up */
+  shown: false,
+}));
 
 vi.mock('@/platform/screen', () => ({
   onShow: (fn: () => void) => hooks.show.push(fn),
   onHide: (fn: () => void) => hooks.hide.push(fn),
+  isPageShown: () => hooks.shown,
   setNavigationBarTitle: (title: string) => (document.title = title),
 }));
 
@@ -17,6 +23,7 @@ const hide = () => hooks.hide.forEach((fn) => fn());
 beforeEach(() => {
   hooks.show.length = 0;
   hooks.hide.length = 0;
+  hooks.shown = false;
   document.title = '路由标题';
 });
 
@@ -50,6 +57,12 @@ describe('VyPageTitle', () => {
     document.title = '';
     show();
     expect(document.title).toBe('趣味数学思维训练营');
+  });
+
+  it('drawn after its page came to the top (under a v-if), names the document at once', () => {
+    hooks.shown = true;
+    mount(VyPageTitle, { props: { text: '英语绘本精读' } });
+    expect(document.title).toBe('英语绘本精读');
   });
 
   it('names the document by its own title where the heading says something else', () => {

@@ -12,6 +12,7 @@ vi.mock('@/platform/screen', () => ({
   usePageConfig: () => screen.pageConfig,
   onShow: () => {},
   onHide: () => {},
+  isPageShown: () => false,
   setNavigationBarTitle: () => {},
 }));
 

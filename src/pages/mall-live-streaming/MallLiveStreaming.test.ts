@@ -9,6 +9,7 @@ vi.mock('@/platform/screen', () => ({
   usePageConfig: () => ({ navigationStyle: 'custom' }),
   onShow: (fn: () => void) => title.show.push(fn),
   onHide: () => undefined,
+  isPageShown: () => false,
   setNavigationBarTitle: (text: string) => title.set.push(text),
 }));
 vi.mock('@/components', () => ({

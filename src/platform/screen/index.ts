@@ -20,6 +20,7 @@ export {
   onPageScroll,
   onReachBottom,
   usePageConfig,
+  isPageShown,
 } from './page';
 export { parseQuery, splitAddress } from './query';
 export { watchTopPage } from './stackState';

@@ -44,6 +44,8 @@ export class PageInstance {
   atBottom = false;
   /** True once onLoad ran; scroll events reach only loaded pages. */
   loaded = false;
+  /** True from the page's onShow until its onHide: it is the page on top. */
+  shown = false;
   readonly mounted: Promise<void>;
   markMounted: () => void = () => {};
 
@@ -118,6 +120,14 @@ export function onPageScroll(fn: (event: PageScrollEvent) => unknown): void {
 /** Runs when the page on top is scrolled to within 50 px of its end; again only after it moved back up. */
 export function onReachBottom(fn: () => unknown): void {
   register('reachBottom', fn);
+}
+
+/**
+ * Whether the page being set up is on top now: a part drawn after its page was shown (under a
+ * `v-if`) gets no onShow until the page comes back, and may need to act at once.
+ */
+export function isPageShown(): boolean {
+  return inject(PAGE_CONTEXT, null)?.shown ?? false;
 }
 
 /** The shared config object of the page being set up (its route entry's `config`). */

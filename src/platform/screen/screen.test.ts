@@ -1,10 +1,11 @@
 /* eslint-disable vue/one-component-per-file -- the tests build small page components inline */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createApp, defineComponent, h, ref, type App, type Component } from 'vue';
+import { createApp, defineComponent, h, nextTick, ref, type App, type Component } from 'vue';
 import {
   createScreen,
   getCurrentPages,
   getCurrentRoute,
+  isPageShown,
   navigateBack,
   navigateTo,
   onHide,
@@ -255,6 +256,35 @@ describe('page stack lifecycle', () => {
     log.length = 0;
     await navigateTo('/pages/b/index');
     expect(log).toEqual(['a:hide', 'b:setup', 'b:load', 'b:show']);
+  });
+
+  it('tells a part drawn later whether its page is on top', async () => {
+    const drawn = ref(false);
+    const seen: boolean[] = [];
+    const Late = defineComponent({
+      setup() {
+        seen.push(isPageShown());
+        return () => h('span', 'late');
+      },
+    });
+    const Holder = defineComponent({ setup: () => () => (drawn.value ? h(Late) : null) });
+    await launch('/#/pages/a/index', [
+      route('main', ''),
+      route('a', 'A', testPage('a', Holder)),
+      route('b', 'B'),
+    ]);
+    drawn.value = true;
+    await nextTick();
+    drawn.value = false;
+    await navigateTo('/pages/b/index');
+    drawn.value = true;
+    await nextTick();
+    await navigateBack();
+    drawn.value = false;
+    await nextTick();
+    drawn.value = true;
+    await nextTick();
+    expect(seen).toEqual([true, false, true]);
   });
 
   it('a throwing hook is reported and the stack goes on', async () => {

@@ -237,6 +237,7 @@ class Screen {
     name: K,
     ...args: Parameters<PageHooks[K][number]>
   ): void {
+    if (name === 'show' || name === 'hide') page.shown = name === 'show';
     for (const hook of [...page.hooks[name]]) {
       try {
         const result = (hook as (...a: unknown[]) => unknown)(...args);
