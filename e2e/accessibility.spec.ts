@@ -60,16 +60,17 @@ function figuresOf(node: axe.NodeResult): string {
   return `${String(fgColor)} on ${String(bgColor)}: ${String(contrastRatio)}:1, needs ${String(expectedContrastRatio)} (${String(fontSize)} ${String(fontWeight)})`;
 }
 
-async function audit(page: Page): Promise<Finding[]> {
+async function audit(page: Page, rulesOff: readonly string[] = []): Promise<Finding[]> {
   await page.evaluate(axe.source);
   const results = await page.evaluate(
-    (tags) =>
+    ([tags, off]) =>
       (window as unknown as { axe: typeof axe }).axe.run(document, {
         runOnly: { type: 'tag', values: tags },
+        rules: Object.fromEntries(off.map((id) => [id, { enabled: false }])),
         resultTypes: ['violations'],
         iframes: false,
       }),
-    TAGS,
+    [TAGS, rulesOff] as const,
   );
   return results.violations.map((v) => ({
     id: v.id,
@@ -206,6 +207,32 @@ test.describe('accessibility audit', () => {
         const failures = failuresOf(result);
         expect(failures.length, `${entry.name}:\n${failures.join('\n')}`).toBe(0);
       }
+    });
+  }
+});
+
+// The pickers' sheets, which no page shows until a tap: audited open, with their mask and columns.
+const OPEN_SHEETS: { page: string; trigger: RegExp; rulesOff?: string[] }[] = [
+  { page: 'mine-personal-data', trigger: /^性别：/ },
+  // The date picker's day column holds every day of the month, the ones scrolled out of sight
+  // clipped by the column; axe measures them where they lie, behind the toolbar, and counts them
+  // as covering its buttons, which no finger can do.
+  { page: 'service-clock-activity', trigger: /^开始日期：/, rulesOff: ['target-size'] },
+];
+
+test.describe('accessibility audit of an open picker', () => {
+  for (const sheet of OPEN_SHEETS) {
+    test(`${sheet.page}: no critical or serious finding with the picker open`, async ({ page }) => {
+      const entry = PAGE_ADDRESSES.find((a) => a.page === sheet.page);
+      if (!entry) throw new Error(`no audit address for ${sheet.page}`);
+      const top = await openFilled(page, entry);
+      await top.getByRole('button', { name: sheet.trigger }).click();
+      await expect(page.locator('.van-picker:visible')).toBeVisible();
+      // Audited once the sheet has slid in: on its way its buttons pass over one another.
+      await expect(page.locator('.van-popup:visible')).not.toHaveClass(/-enter-active/);
+      await expect(page.getByRole('button', { name: '关闭', exact: true })).toBeVisible();
+      const failing = (await audit(page, sheet.rulesOff)).filter((f) => FAILING.has(f.impact));
+      expect(failing.map((f) => `${f.impact} ${f.id}: ${f.nodes[0]?.target ?? ''}`)).toEqual([]);
     });
   }
 });
