@@ -1,3 +1,4 @@
+import { nextTick } from 'vue';
 import type { OverlayProps } from 'vant';
 
 /** What screen readers call the pickers' sheets when the page names no choice. */
@@ -27,4 +28,9 @@ export function unlistPickerColumns(sheet: ParentNode): void {
   sheet
     .querySelectorAll('.van-picker-column__wrapper')
     .forEach((column) => column.setAttribute('role', 'presentation'));
+}
+
+/** For a sheet's `open`: its picker is drawn on the next render. */
+export function unlistPickerColumnsWhenDrawn(): void {
+  void nextTick(() => unlistPickerColumns(document.body));
 }
