@@ -28,6 +28,13 @@ function vantStyleEntries(): string[] {
     .map((entry) => `vant/es/${entry.name}/style/index`);
 }
 
+/** The backend's API address as the app forms it ("<base>/api/"), "" without a base. */
+function apiBaseOf(baseDomain: string | undefined): string {
+  const base = (baseDomain ?? '').trim();
+  if (!base) return '';
+  return `${base.endsWith('/') ? base : `${base}/`}api/`;
+}
+
 // Modes: "development" (dev server), "production" (the shipped build, needs a backend),
 // "demo" (a production-like build that answers from the fake backend in the browser).
 export default defineConfig(({ mode, command }) => {
@@ -57,7 +64,7 @@ export default defineConfig(({ mode, command }) => {
       vantIconFontAsFile({ glyphsApart: true }),
       pictureSprite(fileURLToPath(new URL('.', import.meta.url))),
       shellPageNames(),
-      startAfterShellPaint(),
+      startAfterShellPaint({ apiBase: mock ? '' : apiBaseOf(env.VITE_BASE_DOMAIN) }),
       eagerStartChunk(),
       landingChunks(),
       precompress(),

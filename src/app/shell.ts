@@ -32,3 +32,15 @@ export function dismissShell(pageOpened: boolean): void {
 export function showStartFailure(): void {
   (window as ShellWindow).__shellFailed?.();
 }
+
+/**
+ * Runs `step` once the page as it stands now has been painted: in the task after the next frame
+ * (at once in that task when the page is hidden and gets no frames).
+ */
+export function afterNextPaint(step: () => void): void {
+  if (document.hidden || typeof requestAnimationFrame !== 'function') {
+    setTimeout(step);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(step));
+}
