@@ -83,6 +83,10 @@ export default defineConfig(({ mode, command }) => {
     css: { postcss: { plugins: [rpxPlugin(), columnPlugin(), dropVantDarkTheme()] } },
     build: {
       target: 'es2019',
+      // Terser's output is some 4 % smaller than esbuild's (3 KB of the start-up script as brotli), which
+      // every cold load downloads before its first page draws.
+      minify: 'terser',
+      terserOptions: { compress: { passes: 2 }, ecma: 2019, module: true },
       chunkSizeWarningLimit: 600,
       // Pictures are files: inlined, they would make the start-up script longer to download and
       // parse, while the browser fetches a picture file only when it is drawn.
