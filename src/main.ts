@@ -19,6 +19,7 @@ import {
 } from '@/core';
 import { dropDocumentAnswers } from '@/core/documentAnswers';
 import { bridge } from '@/platform/bridge';
+import { afterFirstScreen, firstScreenDrawn, holdForFirstScreen } from '@/platform/firstScreen';
 import { loadNativeService } from '@/platform/native/choose';
 import { createScreen, getCurrentRoute } from '@/platform/screen';
 import { useAppStateStore } from '@/store';
@@ -27,7 +28,13 @@ import { HOME_PATH, appManifest } from '@/app/manifest';
 import { loadPageTable } from '@/app/pages';
 import { createLifecycle } from '@/app/lifecycle';
 import { installPageMembers, setPageStatusBarHeight } from '@/app/pageMembers';
-import { afterNextPaint, applyAppStyles, dismissShell, showStartFailure } from '@/app/shell';
+import {
+  afterNextPaint,
+  applyAppStyles,
+  dismissShell,
+  firstScreenComplete,
+  showStartFailure,
+} from '@/app/shell';
 
 async function start(): Promise<void> {
   // Only the native-service variant in use is fetched; it is in place before anything calls it.
@@ -54,10 +61,10 @@ async function start(): Promise<void> {
   // The core ends a session the server refused; the store's part of that comes from here.
   appConfig.onSessionEnd(() => appState.logout());
 
-  // 3. The socket binding watches `logged` ... (its module is fetched once the first page has been
-  //    painted, so nothing else takes the network before that page)
-  let firstPageDrawn = (): void => {};
-  bindChatSocket({ loadAfter: new Promise<void>((done) => (firstPageDrawn = done)) });
+  // 3. The socket binding watches `logged` ... (its module is fetched once the first screen is
+  //    complete, so nothing else takes the network before that page's largest paint)
+  holdForFirstScreen();
+  bindChatSocket({ loadAfter: afterFirstScreen() });
   // 4. ... before `logged` is set, so a token left from an earlier run opens the socket now.
   appState.logged = navigationService.isLogged();
 
@@ -98,6 +105,10 @@ async function start(): Promise<void> {
   // unless index.html's starter has sent them from the document already; the page's own requests
   // take their answers. The home page's come with the start-up script.
   const address = location.hash;
+  // What the document's answers are, before the page takes them.
+  const documentAnswers = (
+    (window as { __firstAnswers?: { answer: Promise<unknown> }[] }).__firstAnswers ?? []
+  ).map((entry) => entry.answer);
   const ahead =
     /^#\/?pages\/(?!main\/)/.test(address) && !('__firstAnswers' in window)
       ? loadPageTable()
@@ -123,16 +134,17 @@ async function start(): Promise<void> {
   //     or, when no page could open, shows the failure.
   await nextTick();
   dismissShell(getCurrentRoute() !== '');
-  // Once the first page has been painted (its largest paint drawn, and the requests it makes
-  // after that paint made): answers it did not take are dropped, and what waited for it loads.
+  // Once the first page has been painted (and has made the requests it makes after that paint),
+  // the answers it did not take are dropped.
   afterNextPaint(() => {
     dropDocumentAnswers();
     ahead?.then(
       (table) => table.dropFirstRequests(httpClient),
       () => undefined,
     );
-    firstPageDrawn();
   });
+  // Once it is complete, with its answers and their pictures, what waited for it loads.
+  void firstScreenComplete(documentAnswers).finally(firstScreenDrawn);
 }
 
 start().catch((err) => {

@@ -44,7 +44,9 @@ export type FirstRequestTable = Readonly<Record<string, readonly FirstCase[]>>;
 const PAGE_SIZE = 10;
 /** The product pages: a link that names the school asks that school, with `isShare`. */
 const product = (path: string, readsScene: boolean): FirstCase[] => {
-  const id: FirstValue = readsScene ? { any: [{ scene: 'pid' }, { query: 'id' }] } : { query: 'id' };
+  const id: FirstValue = readsScene
+    ? { any: [{ scene: 'pid' }, { query: 'id' }] }
+    : { query: 'id' };
   const shared: FirstCase = {
     needs: ['id', 'schoolId'],
     requests: [{ path, params: { id, schoolId: { query: 'schoolId' }, isShare: 1 } }],

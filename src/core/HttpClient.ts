@@ -171,8 +171,7 @@ export class HttpClient {
 
     // Nothing is done with an answer sent ahead until its page asks for it.
     if (this.answersAhead?.keep(options, this.transport)) return new Promise<never>(() => {});
-    const early =
-      this.answersAhead?.take(options) ?? takeDocumentAnswer(options, this.transport);
+    const early = this.answersAhead?.take(options) ?? takeDocumentAnswer(options, this.transport);
 
     const pageOpen = this.watchPage();
     this.showLoading(loading);

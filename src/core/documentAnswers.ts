@@ -6,12 +6,7 @@
  * would have. An early request that failed on the way leaves its page to send its own; one nobody
  * takes is dropped once the first page has made its requests.
  */
-import {
-  rawResponseOf,
-  wireUrl,
-  type RawResponse,
-  type RequestOptions,
-} from '@/platform/request';
+import { rawResponseOf, wireUrl, type RawResponse, type RequestOptions } from '@/platform/request';
 
 /** What the starter leaves for each request it sent (`window.__firstAnswers`). */
 export interface DocumentAnswer {
