@@ -6,7 +6,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import type { Component } from 'vue';
-import { alertService, appConfig, httpClient, navigationService } from '@/core';
+import { alertService, appConfig, navigationService } from '@/core';
 import { wireUrl } from '@/platform/request';
 import { setStorage } from '@/platform/storage';
 import { getActivityPage } from '@/areas/marketing/api';
