@@ -28,6 +28,13 @@ function vantStyleEntries(): string[] {
     .map((entry) => `vant/es/${entry.name}/style/index`);
 }
 
+/** The backend's API address as the app forms it ("<base>/api/"), "" without a base. */
+function apiBaseOf(baseDomain: string | undefined): string {
+  const base = (baseDomain ?? '').trim();
+  if (!base) return '';
+  return `${base.endsWith('/') ? base : `${base}/`}api/`;
+}
+
 // Modes: "development" (dev server), "production" (the shipped build, needs a backend),
 // "demo" (a production-like build that answers from the fake backend in the browser).
 export default defineConfig(({ mode, command }) => {
@@ -57,7 +64,7 @@ export default defineConfig(({ mode, command }) => {
       vantIconFontAsFile({ glyphsApart: true }),
       pictureSprite(fileURLToPath(new URL('.', import.meta.url))),
       shellPageNames(),
-      startAfterShellPaint(),
+      startAfterShellPaint({ apiBase: mock ? '' : apiBaseOf(env.VITE_BASE_DOMAIN) }),
       eagerStartChunk(),
       landingChunks(),
       precompress(),
@@ -76,6 +83,10 @@ export default defineConfig(({ mode, command }) => {
     css: { postcss: { plugins: [rpxPlugin(), columnPlugin(), dropVantDarkTheme()] } },
     build: {
       target: 'es2019',
+      // Terser's output is some 4 % smaller than esbuild's (3 KB of the start-up script as brotli), which
+      // every cold load downloads before its first page draws.
+      minify: 'terser',
+      terserOptions: { compress: { passes: 2 }, ecma: 2019, module: true },
       chunkSizeWarningLimit: 600,
       // Pictures are files: inlined, they would make the start-up script longer to download and
       // parse, while the browser fetches a picture file only when it is drawn.

@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Plugin } from 'vite';
+import { transformWithEsbuild, type Plugin } from 'vite';
 import { PAGE_SPECS } from '../src/pages/pageTable';
 import { SPRITE_PICTURES, spriteId } from '../src/pages/main/spritePictures';
 import { APP_STYLE_ATTRIBUTE } from '../src/app/shell';
 import { LANDING_PAGE_NAMES } from './landingPages.js';
+import { earlyRequestsScript } from './earlyRequests';
 import {
   chunkOf,
   importsOf,
@@ -129,6 +130,15 @@ export interface FirstPageFiles {
   pages: Record<string, number[]>;
 }
 
+export interface StarterOptions {
+  /**
+   * The backend's API address ("<VITE_BASE_DOMAIN>api/"): the starter sends the first page's
+   * requests from the document (build/earlyRequests.ts). None where the fake backend answers, which
+   * is not running before the app is.
+   */
+  apiBase?: string;
+}
+
 /**
  * A browser runs a module script that has arrived before it paints anything, and waits for every
  * stylesheet of the head before its first paint, so the static frame would only show once the app
@@ -146,10 +156,21 @@ export interface FirstPageFiles {
  * frame script reads it off the address as the page stack will): everything the first page needs
  * comes in the first wave, none of it found one import at a time after the script has run.
  */
-export function startAfterShellPaint(): Plugin {
+export function startAfterShellPaint(options: StarterOptions = {}): Plugin {
+  // Minified: the document carries it to every page.
+  let early = '';
   return {
     name: 'start-after-shell-paint',
     apply: 'build',
+    async buildStart() {
+      if (!options.apiBase) return;
+      const out = await transformWithEsbuild(
+        earlyRequestsScript(options.apiBase),
+        'early-requests.js',
+        { minify: true, target: 'es2019' },
+      );
+      early = `        ${out.code.trim()}\n`;
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
@@ -184,6 +205,7 @@ export function startAfterShellPaint(): Plugin {
           '          }\n' +
           '          document.head.appendChild(link);\n' +
           '        }\n' +
+          early +
           '        variant.forEach(function (href) {\n' +
           "          add('modulepreload', href);\n" +
           '        });\n' +

@@ -34,6 +34,20 @@ const START_UP_LOADS: Readonly<Record<string, string>> = {
   chat: 'src/areas/chat/LumChat.ts',
 };
 const START_UP_SHARED = 'start-shared';
+/**
+ * The native-service base that start-up and both variants import: with what the two variants share,
+ * one file fetched beside the start-up script, where the default split makes two.
+ */
+const NATIVE_BASE: readonly string[] = [
+  'src/platform/native/NativeService.ts',
+  'src/platform/storage.ts',
+  'src/platform/web/systemInfo.ts',
+];
+/**
+ * What only pages use of the core (the start-up script reaches it through `@/core` but does not run
+ * it): with the landing pages' shared modules, where the default split makes a small file of each.
+ */
+const PAGE_CORE: readonly string[] = ['src/core/Assert.ts', 'src/core/backNavigation.ts'];
 
 export interface ModuleGraph {
   /** Every module id. */
@@ -96,6 +110,14 @@ export function landingChunkPlan(
   }
   for (const [id, owners] of startUpOf) {
     plan.set(id, owners.size === 1 ? ([...owners][0] as string) : START_UP_SHARED);
+  }
+  for (const source of NATIVE_BASE) {
+    const id = find(source);
+    if (id) plan.set(id, START_UP_SHARED);
+  }
+  for (const source of PAGE_CORE) {
+    const id = find(source);
+    if (id) plan.set(id, LANDING_SHARED);
   }
   const richText = find(RICH_TEXT);
   if (richText && !start.has(richText)) {

@@ -53,12 +53,12 @@ if (!startScript || !readFileSync(join('dist', startScript), 'utf8').startsWith(
 }
 
 // 2c. The start-up script keeps the framework and the core (its compile hint covers them): anything else
-//     index.html fetches with it is small. A chunk split that took them out would still build and run.
+//     index.html fetches with it is small (the native-service base). A chunk split that took them out would still build and run.
 const html = readFileSync(join('dist', 'index.html'), 'utf8');
 const beside = [...html.matchAll(/<link rel="modulepreload" crossorigin href="\.\/([^"]+)">/g)]
   .map((m) => m[1])
   .filter((f) => f !== startScript);
-const heavy = beside.filter((f) => statSync(join('dist', f)).size > 4096);
+const heavy = beside.filter((f) => statSync(join('dist', f)).size > 6144);
 if (heavy.length) {
   console.error('build-check: the start-up script lost its modules to other chunks:', heavy);
   process.exit(1);
@@ -99,6 +99,36 @@ if (badForms.length) {
   process.exit(1);
 }
 
+// 2f. The starter sends the first page's requests from the document, to the backend's API address, for
+//     every landing page and the home; its script compiles (it carries functions' text, then minified). And
+//     what waits for the first screen (the rich-text view, the chat module) is in no landing page's first wave.
+const starter = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]).find((t) => t.includes('__firstAnswers'));
+const earlyFaults = [];
+if (!starter) earlyFaults.push('index.html sends no request from the document');
+else {
+  try {
+    new Function(starter);
+  } catch (err) {
+    earlyFaults.push(`the starter does not compile: ${err.message}`);
+  }
+  if (!starter.includes('"https://school.example.com/rest/api/"')) earlyFaults.push('the starter does not name the API address');
+  const named = (name) => starter.includes(`"${name}":`) || new RegExp(`[{,]${name}:`).test(starter);
+  const missing = ['main', ...LANDING_PAGE_NAMES].filter((name) => !named(name));
+  if (missing.length) earlyFaults.push(`the starter's table lacks ${missing.join(', ')}`);
+}
+const late = (table.files ?? []).filter((f) => /\/(rich-text|chat)-[\w-]{8}\./.test(`/${f}`));
+if (late.length) earlyFaults.push(`fetched in a first wave: ${late.join(', ')}`);
+if (earlyFaults.length) {
+  console.error('build-check: the first wave is not as it should be:', earlyFaults);
+  process.exit(1);
+}
+
 // 3. The demo build (fake backend in the browser) and the page-stack harness for the journeys.
 vite(['--mode', 'demo', '--outDir', 'dist-demo', '--emptyOutDir']);
 vite(['--config', 'e2e/harness/vite.config.ts']);
+
+// 3b. The demo build sends nothing from the document: its fake backend starts with the app.
+if (readFileSync(join('dist-demo', 'index.html'), 'utf8').includes('__firstAnswers')) {
+  console.error('build-check: the demo build sends requests from the document, before its fake backend runs');
+  process.exit(1);
+}

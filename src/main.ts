@@ -17,7 +17,9 @@ import {
   navigationService,
   useNativeService,
 } from '@/core';
+import { dropDocumentAnswers } from '@/core/documentAnswers';
 import { bridge } from '@/platform/bridge';
+import { afterFirstScreen, firstScreenDrawn, holdForFirstScreen } from '@/platform/firstScreen';
 import { loadNativeService } from '@/platform/native/choose';
 import { createScreen, getCurrentRoute } from '@/platform/screen';
 import { useAppStateStore } from '@/store';
@@ -26,7 +28,13 @@ import { HOME_PATH, appManifest } from '@/app/manifest';
 import { loadPageTable } from '@/app/pages';
 import { createLifecycle } from '@/app/lifecycle';
 import { installPageMembers, setPageStatusBarHeight } from '@/app/pageMembers';
-import { applyAppStyles, dismissShell, showStartFailure } from '@/app/shell';
+import {
+  afterNextPaint,
+  applyAppStyles,
+  dismissShell,
+  firstScreenComplete,
+  showStartFailure,
+} from '@/app/shell';
 
 async function start(): Promise<void> {
   // Only the native-service variant in use is fetched; it is in place before anything calls it.
@@ -53,10 +61,10 @@ async function start(): Promise<void> {
   // The core ends a session the server refused; the store's part of that comes from here.
   appConfig.onSessionEnd(() => appState.logout());
 
-  // 3. The socket binding watches `logged` ... (its module is fetched once the first page is drawn,
-  //    so nothing else takes the network before that page)
-  let firstPageDrawn = (): void => {};
-  bindChatSocket({ loadAfter: new Promise<void>((done) => (firstPageDrawn = done)) });
+  // 3. The socket binding watches `logged` ... (its module is fetched once the first screen is
+  //    complete, so nothing else takes the network before that page's largest paint)
+  holdForFirstScreen();
+  bindChatSocket({ loadAfter: afterFirstScreen() });
   // 4. ... before `logged` is set, so a token left from an earlier run opens the socket now.
   appState.logged = navigationService.isLogged();
 
@@ -93,10 +101,18 @@ async function start(): Promise<void> {
 
   // 10. Nothing to prepare: the pages use no custom elements.
 
-  // The first page's requests go out now, before the page exists (its files are still on the way);
-  // the page's own requests take their answers. The home page's come with the start-up script.
+  // The first page's requests go out now, before the page exists (its files are still on the way),
+  // unless index.html's starter has sent them from the document already; the page's own requests
+  // take their answers. The home page's come with the start-up script.
   const address = location.hash;
-  const ahead = /^#\/?pages\/(?!main\/)/.test(address) ? loadPageTable() : undefined;
+  // What the document's answers are, before the page takes them.
+  const documentAnswers = (
+    (window as { __firstAnswers?: { answer: Promise<unknown> }[] }).__firstAnswers ?? []
+  ).map((entry) => entry.answer);
+  const ahead =
+    /^#\/?pages\/(?!main\/)/.test(address) && !('__firstAnswers' in window)
+      ? loadPageTable()
+      : undefined;
 
   // 11. The page stack over the page table; the app-show handler runs once, before the first page.
   const opened = createScreen(app, {
@@ -118,12 +134,17 @@ async function start(): Promise<void> {
   //     or, when no page could open, shows the failure.
   await nextTick();
   dismissShell(getCurrentRoute() !== '');
-  firstPageDrawn();
-  // The first page has made its requests.
-  ahead?.then(
-    (table) => table.dropFirstRequests(httpClient),
-    () => undefined,
-  );
+  // Once the first page has been painted (and has made the requests it makes after that paint),
+  // the answers it did not take are dropped.
+  afterNextPaint(() => {
+    dropDocumentAnswers();
+    ahead?.then(
+      (table) => table.dropFirstRequests(httpClient),
+      () => undefined,
+    );
+  });
+  // Once it is complete, with its answers and their pictures, what waited for it loads.
+  void firstScreenComplete(documentAnswers).finally(firstScreenDrawn);
 }
 
 start().catch((err) => {

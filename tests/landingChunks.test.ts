@@ -102,3 +102,44 @@ describe('the landing chunks', () => {
     expect(plan.get('/app/src/platform/native/wrappers.ts')).toBe('start-shared');
   });
 });
+
+describe('the few files of a landing page', () => {
+  const graph = graphOf({
+    'index.html': [['/app/src/main.ts']],
+    '/app/src/main.ts': [
+      ['/app/src/core/index.ts', '/app/src/platform/native/NativeService.ts'],
+      [
+        '/app/src/app/pageFiles.ts',
+        '/app/src/platform/native/browser.ts',
+        '/app/src/platform/native/container.ts',
+      ],
+    ],
+    '/app/src/core/index.ts': [['/app/src/core/Assert.ts', '/app/src/core/backNavigation.ts']],
+    '/app/src/core/Assert.ts': [[]],
+    '/app/src/core/backNavigation.ts': [[]],
+    '/app/src/platform/native/NativeService.ts': [['/app/src/platform/storage.ts']],
+    '/app/src/platform/storage.ts': [[]],
+    '/app/src/app/pageFiles.ts': [[], [page('video')]],
+    '/app/src/platform/native/browser.ts': [
+      ['/app/src/platform/native/NativeService.ts', '/app/src/platform/native/wrappers.ts'],
+    ],
+    '/app/src/platform/native/container.ts': [
+      ['/app/src/platform/native/NativeService.ts', '/app/src/platform/native/wrappers.ts'],
+    ],
+    '/app/src/platform/native/wrappers.ts': [[]],
+    [page('video')]: [['/app/src/core/index.ts', '/app/src/core/Assert.ts']],
+  });
+  const plan = landingChunkPlan(graph, { product: ['video'] });
+
+  it('puts the native-service base with what the two variants share: one file beside the start-up script', () => {
+    expect(plan.get('/app/src/platform/native/NativeService.ts')).toBe('start-shared');
+    expect(plan.get('/app/src/platform/storage.ts')).toBe('start-shared');
+    expect(plan.get('/app/src/platform/native/wrappers.ts')).toBe('start-shared');
+  });
+
+  it('puts the core checks only pages run with the landing pages’ shared modules, not in files of their own', () => {
+    expect(plan.get('/app/src/core/Assert.ts')).toBe(LANDING_SHARED);
+    expect(plan.get('/app/src/core/backNavigation.ts')).toBe(LANDING_SHARED);
+    expect(plan.has('/app/src/core/index.ts')).toBe(false);
+  });
+});

@@ -19,6 +19,7 @@ import {
 } from '@/platform/request';
 import { watchTopPage } from '@/platform/screen/stackState';
 import { alertService, type AlertService } from './AlertService';
+import { takeDocumentAnswer } from './documentAnswers';
 import { appConfig, SESSION_HEADERS, type AppConfig } from './AppConfig';
 
 /** The envelope of every backend answer. */
@@ -170,7 +171,7 @@ export class HttpClient {
 
     // Nothing is done with an answer sent ahead until its page asks for it.
     if (this.answersAhead?.keep(options, this.transport)) return new Promise<never>(() => {});
-    const early = this.answersAhead?.take(options);
+    const early = this.answersAhead?.take(options) ?? takeDocumentAnswer(options, this.transport);
 
     const pageOpen = this.watchPage();
     this.showLoading(loading);

@@ -56,37 +56,44 @@ const DELETE_CONTENT_TYPE = 'application/json';
 // Sent unless the caller gives its own: JSON preferred, any answer taken.
 const ACCEPT = 'application/json, text/plain, */*';
 
-// A lone surrogate would make encodeURIComponent throw; it is sent as U+FFFD instead.
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-
-function encodePart(value: string): string {
-  return encodeURIComponent(value.replace(LONE_SURROGATE, '\uFFFD'));
-}
-
-function queryValue(value: unknown): string | undefined {
-  if (value === null || value === undefined) return undefined;
-  if (typeof value === 'object') return JSON.stringify(value);
-  if (typeof value === 'function' || typeof value === 'symbol') return undefined;
-  return String(value);
-}
-
 /**
  * The GET query: "" when no key has a value, else "?" and `key=value` pairs in sorted key order,
- * both URI-encoded; an object or list value goes as its JSON text; null and undefined are left out.
+ * both URI-encoded; an object or list value goes as its JSON text; null and undefined are left out;
+ * a lone surrogate, which encodeURIComponent refuses, goes as U+FFFD. Self-contained: index.html's
+ * starter carries its text, so the requests it sends from the document have our wire form.
  */
 export function encodeQuery(params?: Record<string, unknown>): string {
   if (params === null || typeof params !== 'object') return '';
+  const lone = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
   const pairs: string[] = [];
-  for (const key of Object.keys(params).sort()) {
-    const value = queryValue(params[key]);
-    if (value !== undefined) pairs.push(`${encodePart(key)}=${encodePart(value)}`);
+  const keys = Object.keys(params).sort();
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i] as string;
+    const raw = params[key];
+    let value: string | undefined;
+    if (raw === null || raw === undefined) value = undefined;
+    else if (typeof raw === 'object') value = JSON.stringify(raw);
+    else if (typeof raw === 'function' || typeof raw === 'symbol') value = undefined;
+    else value = String(raw);
+    if (value !== undefined) {
+      pairs.push(
+        encodeURIComponent(key.replace(lone, '\uFFFD')) +
+          '=' +
+          encodeURIComponent(value.replace(lone, '\uFFFD')),
+      );
+    }
   }
-  return pairs.length ? `?${pairs.join('&')}` : '';
+  return pairs.length ? '?' + pairs.join('&') : '';
 }
 
 function withQuery(url: string, query: string): string {
   if (!query) return url;
   return url.includes('?') ? `${url}&${query.slice(1)}` : `${url}${query}`;
+}
+
+/** The address a request goes to: a GET's with its query. */
+export function wireUrl(o: Pick<RequestOptions, 'url' | 'method' | 'params'>): string {
+  return o.method === 'GET' ? withQuery(o.url, encodeQuery(o.params)) : o.url;
 }
 
 function hasHeader(headers: Record<string, string>, name: string): boolean {
@@ -115,9 +122,18 @@ function parseHeaders(text: string): Record<string, string> {
 }
 
 function toRawResponse(xhr: XMLHttpRequest): RawResponse {
-  const status = xhr.status;
-  const headers = parseHeaders(xhr.getAllResponseHeaders());
-  const body = xhr.responseText;
+  return rawResponseOf(xhr.status, parseHeaders(xhr.getAllResponseHeaders()), xhr.responseText);
+}
+
+/**
+ * An answer as the client judges it: the body parsed as JSON (undefined when empty); a body that is
+ * not JSON throws the `bad-body` TransportError.
+ */
+export function rawResponseOf(
+  status: number,
+  headers: Record<string, string>,
+  body: string,
+): RawResponse {
   if (body.trim() === '') return { status, headers, data: undefined };
   try {
     return { status, headers, data: JSON.parse(body) as unknown };
@@ -203,7 +219,7 @@ export function request(o: RequestOptions): Promise<RawResponse> {
   let body: string | null = null;
 
   if (o.method === 'GET') {
-    url = withQuery(url, encodeQuery(o.params));
+    url = wireUrl(o);
   } else if (o.method === 'DELETE') {
     headers = { ...withoutHeader(headers, 'Content-Type'), 'Content-Type': DELETE_CONTENT_TYPE };
     body = JSON.stringify(o.params ?? {});

@@ -3,7 +3,9 @@
  * host and has a bundled stand-in that shows when the host does not answer.
  */
 import { hostedPicture } from '@/lib/hostedPicture';
-import haggleBackground from './imgs/kj-bg.svg';
+// The background's stand-in is a layer under it, fetched even when the host answers: it comes with
+// the code, not as a file of its own on the haggle pages' first screen.
+import haggleBackground from './imgs/kj-bg.svg?inline';
 import tray from './imgs/tuopan.svg';
 import productBadge from './imgs/bf2.svg';
 import popupBackground from './imgs/tk-bg.svg';

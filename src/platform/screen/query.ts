@@ -1,27 +1,29 @@
 import type { PageQuery } from './types';
 
-/** One value or key decoded once; "+" reads as a space; a broken escape is kept as it came. */
-function decodePart(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
-  } catch {
-    return text;
-  }
-}
-
 /**
- * Parses a query text ("a=1&b=2", with or without the leading "?"). Every value arrives as a text:
- * a key without "=" reads as "", and a repeated key keeps its first value.
+ * Parses a query text ("a=1&b=2", with or without the leading "?"). Every value arrives as a text,
+ * decoded once ("+" reads as a space; a broken escape is kept as it came): a key without "=" reads
+ * as "", and a repeated key keeps its first value. Self-contained: index.html's starter carries its
+ * text, so the requests it sends from the document read the query as the page will.
  */
 export function parseQuery(text: string): PageQuery {
+  const decodePart = (part: string): string => {
+    try {
+      return decodeURIComponent(part.replace(/\+/g, ' '));
+    } catch {
+      return part;
+    }
+  };
   const entries: [string, string][] = [];
-  const seen = new Set<string>();
-  for (const piece of text.replace(/^\?/, '').split('&')) {
+  const seen: Record<string, boolean> = Object.create(null);
+  const pieces = text.replace(/^\?/, '').split('&');
+  for (let i = 0; i < pieces.length; i++) {
+    const piece = pieces[i] as string;
     if (!piece) continue;
     const eq = piece.indexOf('=');
     const key = decodePart(eq < 0 ? piece : piece.slice(0, eq));
-    if (seen.has(key)) continue;
-    seen.add(key);
+    if (seen[key]) continue;
+    seen[key] = true;
     entries.push([key, eq < 0 ? '' : decodePart(piece.slice(eq + 1))]);
   }
   // fromEntries defines own properties, so a key such as "__proto__" stays a plain key.

@@ -1,0 +1,52 @@
+/**
+ * Answers to the requests index.html's starter sent from the document, before any script of the
+ * app had arrived (build/earlyRequests.ts): the first page's own identical request (method, address
+ * with its query, headers) takes one instead of sending, and every effect of the request (the
+ * loading indicator, the judging of the answer, prompts) happens when the page makes it, as it
+ * would have. An early request that failed on the way leaves its page to send its own; one nobody
+ * takes is dropped once the first page has made its requests.
+ */
+import { rawResponseOf, wireUrl, type RawResponse, type RequestOptions } from '@/platform/request';
+
+/** What the starter leaves for each request it sent (`window.__firstAnswers`). */
+export interface DocumentAnswer {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  /** The answer as it came, or undefined when the request failed on the way. */
+  answer: Promise<{ status: number; headers: Record<string, string>; body: string } | undefined>;
+}
+
+type AnswersWindow = Window & { __firstAnswers?: DocumentAnswer[] };
+
+/**
+ * The answer the document holds for this request, taken once; undefined when it holds none. `send`
+ * makes the request itself when the early one failed on the way.
+ */
+export function takeDocumentAnswer(
+  options: RequestOptions,
+  send: (o: RequestOptions) => Promise<RawResponse>,
+): Promise<RawResponse> | undefined {
+  const list = (window as AnswersWindow).__firstAnswers;
+  const url = wireUrl(options);
+  // The starter names the headers in the order the client does.
+  const headers = JSON.stringify(options.headers);
+  const at = list
+    ? list.findIndex(
+        (entry) =>
+          entry.method === options.method &&
+          entry.url === url &&
+          JSON.stringify(entry.headers) === headers,
+      )
+    : -1;
+  if (at < 0) return undefined;
+  const [entry] = (list as DocumentAnswer[]).splice(at, 1) as [DocumentAnswer];
+  return entry.answer.then((got) =>
+    got ? rawResponseOf(got.status, got.headers, got.body) : send(options),
+  );
+}
+
+/** The first page has made its requests: what it did not take is dropped. */
+export function dropDocumentAnswers(): void {
+  delete (window as AnswersWindow).__firstAnswers;
+}
