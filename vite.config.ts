@@ -13,6 +13,7 @@ import { eagerStartChunk } from './build/compileHint';
 import { dropVantDarkTheme } from './build/vantDarkTheme';
 import { landingChunks } from './build/landingChunks';
 import { precompress } from './build/precompress';
+import { directVantResolver } from './build/vantDirect';
 
 /**
  * The style entry of every Vant component ("vant/es/<name>/style/index"). The component resolver
@@ -69,7 +70,10 @@ export default defineConfig(({ mode, command }) => {
       landingChunks(),
       precompress(),
       vue(),
-      Components({ resolvers: [VantResolver()], dts: false }),
+      Components({
+        resolvers: [command === 'build' ? directVantResolver() : VantResolver()],
+        dts: false,
+      }),
       mockWorkerPlugin({ enabled: mock }),
       // Vitest sets its own web host.
       demoWebHostPlugin({ enabled: mock && mode !== 'test' }),

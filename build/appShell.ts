@@ -105,9 +105,9 @@ const PAGE_TABLE_SOURCE = 'src/app/pageFiles.ts';
 /**
  * What the first showing of a page needs beyond the start-up script, packed for the page: the
  * starter fetches the addressed page's files in the first wave, beside the start-up script, where
- * they would otherwise be found one import at a time after it has run. The landing pages (what a
- * shared link opens) are named one by one; any other page gets the page table's files, the first
- * step on the way to every page, and finds the rest of its own as before.
+ * they would otherwise be found one import at a time after it has run. The start page and the
+ * landing pages (what a shared link opens) are named one by one; any other page gets the page
+ * table's files, the first step on the way to every page, and finds the rest of its own as before.
  */
 export function firstPageFiles(bundle: Bundle | undefined): FirstPageFiles {
   const all = bundle ?? {};
@@ -115,6 +115,8 @@ export function firstPageFiles(bundle: Bundle | undefined): FirstPageFiles {
   const sourceOf = (name: string): string => `src/pages/${name}/index.vue`;
   const packed = packedPageFiles({
     '': pageFiles(all, [PAGE_TABLE_SOURCE], (source) => source)[PAGE_TABLE_SOURCE] ?? [],
+    // The start page's chunk is imported by start-up itself, not through the page table.
+    ...pageFiles(all, ['main'], sourceOf),
     ...pageFiles(all, names, sourceOf, [PAGE_TABLE_SOURCE]),
   });
   const { '': any = [], ...pages } = packed.pages;
@@ -126,7 +128,7 @@ export interface FirstPageFiles {
   files: string[];
   /** Indexes of the files of any page other than the start page. */
   any: number[];
-  /** Indexes of each landing page's files. */
+  /** Indexes of each landing page's files, and of the start page's. */
   pages: Record<string, number[]>;
 }
 

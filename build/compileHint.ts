@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { START_PAGE_CHUNK } from './landingChunks';
 
 /**
  * Chromium compiles a script's functions lazily, on the main thread, the first time each is called.
@@ -8,7 +9,13 @@ import type { Plugin } from 'vite';
  */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-/** Puts the hint at the very start of the start-up chunk (the only place it is read). */
+/**
+ * The chunks that run nearly whole while their first page opens: the start-up script and the start
+ * page's chunk, which comes beside it when the address names the start page.
+ */
+const EAGER_CHUNKS: readonly string[] = [START_PAGE_CHUNK];
+
+/** Puts the hint at the very start of those chunks (the only place it is read). */
 export function eagerStartChunk(): Plugin {
   return {
     name: 'eager-start-chunk',
@@ -18,7 +25,7 @@ export function eagerStartChunk(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          if (chunk.type !== 'chunk' || !(chunk.isEntry || EAGER_CHUNKS.includes(chunk.name))) continue;
           chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
           // The code moved down a line.
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;

@@ -25,18 +25,25 @@ const FIRST_REQUESTS = 'src/app/firstRequests.ts';
 const RICH_TEXT = 'src/platform/RichText.vue';
 export const RICH_TEXT_CHUNK = 'rich-text';
 /**
- * What start-up loads besides its script, each in its own chunk (what two of them share in one more),
- * so that nothing of it comes with landing code, nor one native-service variant with the other.
+ * The start-up script's chunk, named as the entry (index.html). The plan names every module the
+ * script runs, the entry first: a chunk that holds the entry then is the script, and what else the
+ * plan puts there (below) joins it instead of making a file the document fetches beside it.
+ */
+export const START_UP = 'index';
+/**
+ * What start-up loads besides its script, each in its own chunk (what two of them share goes with
+ * the script), so that nothing of it comes with landing code, nor one native-service variant with
+ * the other.
  */
 const START_UP_LOADS: Readonly<Record<string, string>> = {
   'native-browser': 'src/platform/native/browser.ts',
   'native-container': 'src/platform/native/container.ts',
   chat: 'src/areas/chat/LumChat.ts',
 };
-const START_UP_SHARED = 'start-shared';
 /**
  * The native-service base that start-up and both variants import: with what the two variants share,
- * one file fetched beside the start-up script, where the default split makes two.
+ * it goes with the start-up script (one of the variants loads at every start), where the default
+ * split makes a file of it beside the script.
  */
 const NATIVE_BASE: readonly string[] = [
   'src/platform/native/NativeService.ts',
@@ -48,6 +55,22 @@ const NATIVE_BASE: readonly string[] = [
  * it): with the landing pages' shared modules, where the default split makes a small file of each.
  */
 const PAGE_CORE: readonly string[] = ['src/core/Assert.ts', 'src/core/backNavigation.ts'];
+/**
+ * What else the start-up script reaches through `@/core` without running it: the core's object of
+ * services names them for pages. They and what only they import are left to the default split.
+ */
+const NOT_RUN_AT_START: readonly string[] = [
+  'src/platform/crypto.ts',
+  'src/core/CommonService.ts',
+  'src/core/update.ts',
+];
+/**
+ * The start page. Its chunk holds what it reaches that no landing page and nothing start-up loads
+ * uses (the home tab), so a page opened from a shared link does without it; what it shares with
+ * them goes with the start-up script.
+ */
+const START_PAGE = 'src/pages/main/index.vue';
+export const START_PAGE_CHUNK = 'home';
 
 export interface ModuleGraph {
   /** Every module id. */
@@ -87,17 +110,14 @@ function reach(
 export function landingChunkPlan(
   graph: ModuleGraph,
   families: Readonly<Record<string, readonly string[]>> = LANDING_FAMILIES,
+  startUp: string = START_UP,
 ): Map<string, string> {
   const find = (suffix: string): string | undefined =>
     graph.ids.find((id) => normal(id).endsWith(suffix));
-  const start = reach(
-    graph,
-    graph.ids.filter((id) => graph.isEntry(id)),
-    new Set(),
-  );
-  // The start-up script's modules are left where they are (this reach takes in more than the
-  // script holds: what a barrel re-exports without use), and so is whatever a chunk here imports
-  // that is not named below (`onlyExplicitManualChunks`).
+  const entries = graph.ids.filter((id) => graph.isEntry(id));
+  const start = reach(graph, entries, new Set());
+  // What a chunk here imports that is not named below is left to the default split
+  // (`onlyExplicitManualChunks`).
   const plan = new Map<string, string>();
   const startUpOf = new Map<string, Set<string>>();
   for (const [chunk, source] of Object.entries(START_UP_LOADS)) {
@@ -109,16 +129,22 @@ export function landingChunkPlan(
     }
   }
   for (const [id, owners] of startUpOf) {
-    plan.set(id, owners.size === 1 ? ([...owners][0] as string) : START_UP_SHARED);
+    plan.set(id, owners.size === 1 ? ([...owners][0] as string) : startUp);
   }
   for (const source of NATIVE_BASE) {
     const id = find(source);
-    if (id) plan.set(id, START_UP_SHARED);
+    if (id) plan.set(id, startUp);
   }
   for (const source of PAGE_CORE) {
     const id = find(source);
     if (id) plan.set(id, LANDING_SHARED);
   }
+  // The start-up script: what the entry reaches, less what it only names (those and what only they
+  // import are not reached here).
+  const notRun = new Set(
+    [...PAGE_CORE, ...NOT_RUN_AT_START].map(find).filter((id) => id !== undefined),
+  );
+  for (const id of reach(graph, entries, notRun)) if (!plan.has(id)) plan.set(id, startUp);
   const richText = find(RICH_TEXT);
   if (richText && !start.has(richText)) {
     for (const id of reach(graph, [richText], start)) plan.set(id, RICH_TEXT_CHUNK);
@@ -133,6 +159,13 @@ export function landingChunkPlan(
     for (const id of reach(graph, own, start)) {
       if (!familyOf.has(id)) familyOf.set(id, new Set());
       familyOf.get(id)?.add(family);
+    }
+  }
+  const startPage = find(START_PAGE);
+  if (startPage && !start.has(startPage)) {
+    for (const id of reach(graph, [startPage], start)) {
+      if (plan.has(id)) continue;
+      plan.set(id, familyOf.has(id) ? startUp : START_PAGE_CHUNK);
     }
   }
   // What the other lazily loaded modules reach: those modules are shared, not one family's.
@@ -157,11 +190,18 @@ export function landingChunkPlan(
 /** The split above as a build step (Rollup's manual chunks). */
 export function landingChunks(): Plugin {
   let plan: Map<string, string> | undefined;
+  let startUp = START_UP;
   return {
     name: 'landing-chunks',
     apply: 'build',
-    buildStart() {
+    buildStart(options) {
       plan = undefined;
+      // The entry chunk's name: the input's key, or its file name without the extension.
+      const input = options.input;
+      const first = Array.isArray(input) ? input[0] : typeof input === 'string' ? input : undefined;
+      startUp = first
+        ? (first.split(/[\\/]/).pop() ?? first).replace(/\.[^.]*$/, '')
+        : (Object.keys(input)[0] ?? START_UP);
     },
     config() {
       return {
@@ -175,7 +215,7 @@ export function landingChunks(): Plugin {
                   isEntry: (m) => getModuleInfo(m)?.isEntry ?? false,
                   imports: (m) => getModuleInfo(m)?.importedIds ?? [],
                   dynamicImports: (m) => getModuleInfo(m)?.dynamicallyImportedIds ?? [],
-                });
+                }, LANDING_FAMILIES, startUp);
                 return plan.get(id);
               },
             },

@@ -52,15 +52,15 @@ if (!startScript || !readFileSync(join('dist', startScript), 'utf8').startsWith(
   process.exit(1);
 }
 
-// 2c. The start-up script keeps the framework and the core (its compile hint covers them): anything else
-//     index.html fetches with it is small (the native-service base). A chunk split that took them out would still build and run.
+// 2c. The start-up script keeps the framework, the core and what every start loads (its compile hint covers
+//     them) in one file: index.html fetches no other script beside it. A chunk split that took modules out
+//     of it would still build and run.
 const html = readFileSync(join('dist', 'index.html'), 'utf8');
 const beside = [...html.matchAll(/<link rel="modulepreload" crossorigin href="\.\/([^"]+)">/g)]
   .map((m) => m[1])
   .filter((f) => f !== startScript);
-const heavy = beside.filter((f) => statSync(join('dist', f)).size > 6144);
-if (heavy.length) {
-  console.error('build-check: the start-up script lost its modules to other chunks:', heavy);
+if (beside.length) {
+  console.error('build-check: the start-up script lost its modules to other chunks:', beside);
   process.exit(1);
 }
 

@@ -3,6 +3,8 @@ import {
   landingChunkPlan,
   LANDING_SHARED,
   RICH_TEXT_CHUNK,
+  START_PAGE_CHUNK,
+  START_UP,
   type ModuleGraph,
 } from '../build/landingChunks';
 
@@ -85,21 +87,16 @@ describe('the landing chunks', () => {
     expect(plan.get('dompurify')).toBe(RICH_TEXT_CHUNK);
   });
 
-  it('leaves the start-up script and other pages alone, and gives each native-service variant its own chunk', () => {
-    for (const id of [
-      'index.html',
-      '/app/src/main.ts',
-      'vue',
-      '/app/src/core/index.ts',
-      page('mine-set'),
-    ]) {
-      expect(plan.has(id)).toBe(false);
+  it('names every module of the start-up script, the entry first, leaves other pages alone, and gives each native-service variant its own chunk', () => {
+    for (const id of ['index.html', '/app/src/main.ts', 'vue', '/app/src/core/index.ts']) {
+      expect(plan.get(id)).toBe(START_UP);
     }
+    expect(plan.has(page('mine-set'))).toBe(false);
     expect(plan.get('/app/src/platform/native/browser.ts')).toBe('native-browser');
     // Used by the browser variant and a landing page: it stays with the variant, loaded at start.
     expect(plan.get('/app/src/platform/web/picker.ts')).toBe('native-browser');
     expect(plan.get('/app/src/platform/native/container.ts')).toBe('native-container');
-    expect(plan.get('/app/src/platform/native/wrappers.ts')).toBe('start-shared');
+    expect(plan.get('/app/src/platform/native/wrappers.ts')).toBe(START_UP);
   });
 });
 
@@ -131,15 +128,55 @@ describe('the few files of a landing page', () => {
   });
   const plan = landingChunkPlan(graph, { product: ['video'] });
 
-  it('puts the native-service base with what the two variants share: one file beside the start-up script', () => {
-    expect(plan.get('/app/src/platform/native/NativeService.ts')).toBe('start-shared');
-    expect(plan.get('/app/src/platform/storage.ts')).toBe('start-shared');
-    expect(plan.get('/app/src/platform/native/wrappers.ts')).toBe('start-shared');
+  it('puts the native-service base and what the two variants share in the start-up script', () => {
+    expect(plan.get('/app/src/platform/native/NativeService.ts')).toBe(START_UP);
+    expect(plan.get('/app/src/platform/storage.ts')).toBe(START_UP);
+    expect(plan.get('/app/src/platform/native/wrappers.ts')).toBe(START_UP);
   });
 
   it('puts the core checks only pages run with the landing pages’ shared modules, not in files of their own', () => {
     expect(plan.get('/app/src/core/Assert.ts')).toBe(LANDING_SHARED);
     expect(plan.get('/app/src/core/backNavigation.ts')).toBe(LANDING_SHARED);
-    expect(plan.has('/app/src/core/index.ts')).toBe(false);
+    expect(plan.get('/app/src/core/index.ts')).toBe(START_UP);
+  });
+});
+
+describe('the start page', () => {
+  const graph = graphOf({
+    'index.html': [['/app/src/main.ts']],
+    '/app/src/main.ts': [
+      ['/app/src/core/index.ts'],
+      ['/app/src/pages/main/index.vue', '/app/src/app/pageFiles.ts'],
+    ],
+    // The core's index names services only pages run; what only they import is not the script's.
+    '/app/src/core/index.ts': [['/app/src/core/http.ts', '/app/src/platform/crypto.ts']],
+    '/app/src/core/http.ts': [[]],
+    '/app/src/platform/crypto.ts': [['jsencrypt']],
+    jsencrypt: [[]],
+    '/app/src/app/pageFiles.ts': [[], [page('video'), page('mine-set')]],
+    [page('main')]: [['/app/src/pages/main/tabs/Home.vue', '/app/src/core/index.ts']],
+    '/app/src/pages/main/tabs/Home.vue': [['vant/es/swipe/index.mjs', '/app/src/lib/banner.ts']],
+    'vant/es/swipe/index.mjs': [[]],
+    '/app/src/lib/banner.ts': [[]],
+    [page('video')]: [['vant/es/swipe/index.mjs']],
+    [page('mine-set')]: [['/app/src/lib/banner.ts']],
+  });
+  const plan = landingChunkPlan(graph, { product: ['video'] });
+
+  it('has a chunk of what no landing page uses, which other pages may share', () => {
+    expect(plan.get(page('main'))).toBe(START_PAGE_CHUNK);
+    expect(plan.get('/app/src/pages/main/tabs/Home.vue')).toBe(START_PAGE_CHUNK);
+    expect(plan.get('/app/src/lib/banner.ts')).toBe(START_PAGE_CHUNK);
+  });
+
+  it('gives what it shares with a landing page to the start-up script, which both load', () => {
+    expect(plan.get('vant/es/swipe/index.mjs')).toBe(START_UP);
+    expect(plan.get(page('video'))).toBe('product');
+  });
+
+  it("leaves out of the start-up script what the core's index only names", () => {
+    expect(plan.get('/app/src/core/http.ts')).toBe(START_UP);
+    expect(plan.has('/app/src/platform/crypto.ts')).toBe(false);
+    expect(plan.has('jsencrypt')).toBe(false);
   });
 });

@@ -9,7 +9,6 @@ import { reactive, type Component } from 'vue';
 type PageLoader = () => Promise<{ default: Component } | Component>;
 import type { PageConfig, RouteEntry } from '@/platform/screen';
 import { PAGE_NAMES, PAGE_SPECS } from '@/pages/pageTable';
-import MainPage from '@/pages/main/index.vue';
 
 /** Colour keys that only `mine-invite-gifts` carries; nothing in the shell reads them. */
 const EXTRA_CONFIG: Readonly<Record<string, Partial<PageConfig>>> = {
@@ -35,9 +34,10 @@ export const pageConfigs: Readonly<Record<string, PageConfig>> = Object.freeze(
   ),
 );
 
-// Every page file is its own lazily loaded chunk, except the start page, which comes with the
-// app script so the first screen draws without waiting for a second download.
-const loadMain: PageLoader = () => Promise.resolve(MainPage);
+// Every page file is its own lazily loaded chunk. The start page's chunk holds only what no
+// landing page uses (a page opened from a shared link does without the home tab); the document
+// fetches it beside the start-up script when the address names it, so it costs no wave of its own.
+const loadMain: PageLoader = () => import('@/pages/main/index.vue');
 
 /** The table of page files (and of the landing pages' first requests), loaded once. */
 export const loadPageTable = () => import('./pageFiles');
