@@ -11,7 +11,7 @@
  * Anything else is left to start-up, which sends the same requests once the scene is applied.
  */
 import { FIRST_REQUEST_TABLE, firstRequestsOf } from '../src/app/firstRequestTable';
-import { encodeQuery } from '../src/platform/request';
+import { encodeQuery, POST_CONTENT_TYPE } from '../src/platform/request';
 import { parseQuery } from '../src/platform/screen/query';
 
 /** Sent unless the caller gives its own, as src/platform/request.ts does. */
@@ -42,6 +42,27 @@ export function earlyRequestsScript(apiBase: string): string {
             } catch (e) {}
             return typeof value === 'number' || typeof value === 'string' ? value : '';
           }
+          // The page's largest picture, named by the answer: the first record of its list with a
+          // web address in the field named, fetched as the page's picture will ask for it.
+          function fetchPicture(text, field) {
+            try {
+              var list = JSON.parse(text).data;
+              if (!Array.isArray(list)) return;
+              for (var i = 0; i < list.length; i++) {
+                var address = list[i] && list[i][field];
+                if (typeof address !== 'string' || address.trim() === '') continue;
+                if (!/^https?:$/.test(new URL(address, location.href).protocol)) return;
+                var link = document.createElement('link');
+                link.rel = 'preload';
+                link.setAttribute('as', 'image');
+                link.href = address;
+                document.head.appendChild(link);
+                return;
+              }
+            } catch (e) {
+              // An answer that names no picture leaves it to the page.
+            }
+          }
           try {
             var hash = location.hash.replace(/^#/, '').trim();
             var at = hash.indexOf('?');
@@ -69,14 +90,26 @@ export function earlyRequestsScript(apiBase: string): string {
             var requests = firstRequestsOf(table, page, query, stored);
             if (!requests.length) return;
             window.__firstAnswers = requests.map(function (request) {
-              var url = ${JSON.stringify(base)} + request.path.replace(/^\\//, '') + encodeQuery(request.params);
+              var method = request.method || 'GET';
+              var url = ${JSON.stringify(base)} + request.path.replace(/^\\//, '');
+              var body = null;
+              // The client's headers, in its order (a POST names its content type last).
+              var own = {};
+              for (var key in headers) own[key] = headers[key];
+              if (method === 'GET') url += encodeQuery(request.params);
+              else {
+                own['Content-Type'] = ${JSON.stringify(POST_CONTENT_TYPE)};
+                if (request.params !== undefined) body = JSON.stringify(request.params);
+              }
               var sent = { Accept: ${JSON.stringify(ACCEPT)} };
-              for (var name in headers) sent[name] = headers[name];
+              for (var name in own) sent[name] = own[name];
               var abort = typeof AbortController === 'function' ? new AbortController() : null;
               var timer = setTimeout(function () {
                 if (abort) abort.abort();
               }, ${TIMEOUT});
-              var answer = fetch(url, { headers: sent, signal: abort ? abort.signal : undefined })
+              var init = { method: method, headers: sent, signal: abort ? abort.signal : undefined };
+              if (body !== null) init.body = body;
+              var answer = fetch(url, init)
                 .then(function (response) {
                   return response.text().then(function (body) {
                     var got = {};
@@ -89,6 +122,7 @@ export function earlyRequestsScript(apiBase: string): string {
                 .then(
                   function (got) {
                     clearTimeout(timer);
+                    if (request.picture) fetchPicture(got.body, request.picture);
                     return got;
                   },
                   function () {
@@ -96,7 +130,7 @@ export function earlyRequestsScript(apiBase: string): string {
                     return undefined;
                   },
                 );
-              return { method: 'GET', url: url, headers: headers, answer: answer };
+              return { method: method, url: url, headers: own, body: body, answer: answer };
             });
           } catch (e) {
             // A launch these rules cannot read is left to start-up.

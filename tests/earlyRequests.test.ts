@@ -7,10 +7,11 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import type { Component } from 'vue';
 import { alertService, appConfig, navigationService } from '@/core';
-import { wireUrl } from '@/platform/request';
+import { POST_CONTENT_TYPE, wireBody, wireUrl } from '@/platform/request';
 import { setStorage } from '@/platform/storage';
 import { getActivityPage } from '@/areas/marketing/api';
 import { queryCouponItems } from '@/areas/wallet/couponApi';
+import { queryStudentBannerList } from '@/areas/school-info/api';
 import { pageHooks, resetPageMocks } from './pageMocks';
 import { transport } from './fakeTransport';
 import { earlyRequestsScript } from '../build/earlyRequests';
@@ -60,8 +61,10 @@ const PAGES: readonly [name: string, query: string, load: Load][] = [
 ];
 
 interface Sent {
+  method: string;
   url: string;
   headers: Record<string, string>;
+  body: string | null;
 }
 let fetched: Sent[] = [];
 let failFetch = false;
@@ -72,20 +75,24 @@ type EarlyWindow = Window & {
   PavoNative?: unknown;
 };
 
-/** The envelope every early request is answered with. */
+/** The envelope every early request is answered with (its `data` unless a test sets another). */
 const ANSWER = {
   code: 200,
   msg: '',
-  data: { id: 1, productName: '早到的课程', name: '早到的活动' },
+  data: { id: 1, productName: '早到的课程', name: '早到的活动' } as unknown,
 };
+let answerData: unknown = ANSWER.data;
 
-function fakeFetch(url: string, init: { headers: Record<string, string> }): Promise<unknown> {
-  fetched.push({ url, headers: { ...init.headers } });
+function fakeFetch(
+  url: string,
+  init: { method: string; headers: Record<string, string>; body?: string },
+): Promise<unknown> {
+  fetched.push({ method: init.method, url, headers: { ...init.headers }, body: init.body ?? null });
   if (failFetch) return Promise.reject(new TypeError('Failed to fetch'));
   return Promise.resolve({
     status: 200,
     headers: new Map([['Content-Type', 'application/json']]),
-    text: () => Promise.resolve(JSON.stringify(ANSWER)),
+    text: () => Promise.resolve(JSON.stringify({ ...ANSWER, data: answerData })),
   });
 }
 
@@ -107,11 +114,17 @@ async function openPage(load: Load, query: Record<string, string>): Promise<void
   await flushPromises();
 }
 
-/** What the page's own requests put on the wire: the address with its query, and the headers. */
+/** What the page's own requests put on the wire: the method, the address with its query, the headers, the body. */
 const ownRequests = (): Sent[] =>
   transport.sent.map((o) => ({
+    method: o.method,
     url: wireUrl(o),
-    headers: { Accept: 'application/json, text/plain, */*', ...o.headers },
+    headers: {
+      Accept: 'application/json, text/plain, */*',
+      ...(o.method === 'POST' && { 'Content-Type': POST_CONTENT_TYPE }),
+      ...o.headers,
+    },
+    body: wireBody(o),
   }));
 
 const queryOf = (text: string): Record<string, string> =>
@@ -126,6 +139,8 @@ beforeEach(() => {
   transport.sent.length = 0;
   fetched = [];
   failFetch = false;
+  answerData = ANSWER.data;
+  document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove());
   localStorage.clear();
   setStorage('token', 'demo-token');
   setStorage('schoolId', 132);
@@ -174,16 +189,48 @@ describe('the first requests sent from the document', () => {
     },
   );
 
-  it('the home: the activities and the coupon offers its tab asks for as it opens', async () => {
+  const homeRequests = async (): Promise<void> => {
+    await queryStudentBannerList({ type: 1 });
     await getActivityPage({ pageNum: 1, pageSize: 10, activityType: 1 });
     await queryCouponItems({ pageNum: 1, pageSize: 10 });
+  };
+
+  it('the home: the banners (a POST with its body), the activities and the coupon offers its tab asks for as it opens', async () => {
+    await homeRequests();
     const own = ownRequests();
     runStarter('main', '/pages/main/index');
     expect(fetched).toEqual(own);
+    expect(fetched[0]).toMatchObject({ method: 'POST', body: '{"type":1}' });
     transport.sent.length = 0;
-    await getActivityPage({ pageNum: 1, pageSize: 10, activityType: 1 });
-    await queryCouponItems({ pageNum: 1, pageSize: 10 });
+    await homeRequests();
     expect(transport.sent).toEqual([]);
+  });
+
+  it('a POST answer is taken only by the same body', async () => {
+    runStarter('main', '/pages/main/index');
+    await queryStudentBannerList({ type: 2 });
+    expect(transport.sent.map((o) => o.params)).toEqual([{ type: 2 }]);
+  });
+
+  const preloaded = (): string[] =>
+    [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map(
+      (link) => link.getAttribute('href') ?? '',
+    );
+
+  it.each([
+    [
+      'the first banner with a picture',
+      [null, { appPic: ' ' }, { appPic: 'https://cdn.example.com/b1.png' }, { appPic: 'b2.png' }],
+      ['https://cdn.example.com/b1.png'],
+    ],
+    ['an address on the page’s own host', [{ appPic: '/web-host/b1.png' }], ['/web-host/b1.png']],
+    ['no script address', [{ appPic: 'javascript:alert(1)' }], []],
+    ['no list', { appPic: 'https://cdn.example.com/b1.png' }, []],
+  ])('the home fetches its largest picture once the banners are in: %s', async (_l, data, hrefs) => {
+    answerData = data;
+    runStarter('main', '/pages/main/index');
+    await flushPromises();
+    expect(preloaded()).toEqual(hrefs);
   });
 
   it("inside the container: the container's platform in the headers, as the client sends it", async () => {

@@ -4,7 +4,8 @@
  * read it: index.html's starter sends them from the document itself, in the first wave beside the
  * scripts, for a launch whose session it can read as start-up will (build/earlyRequests.ts); start-up
  * sends them when the launch scene has been applied, for any other launch (firstRequests.ts). The
- * page's own identical request takes the answer either way. Only reads without effects (GETs).
+ * page's own identical request takes the answer either way. Only reads without effects: GETs, and
+ * the home's banner list, a read the backend takes as a POST.
  * The tests hold each entry to what its page sends.
  */
 
@@ -27,8 +28,15 @@ export type FirstValue =
 export interface FirstRequest {
   /** Behind the API base; `{name}` is `segments[name]`, else the query value `name`, as a path segment. */
   path: string;
+  /** A read the backend takes as a POST: its parameters are the JSON body. */
+  method?: 'POST';
   segments?: Readonly<Record<string, FirstValue>>;
   params?: Readonly<Record<string, FirstValue>>;
+  /**
+   * The answer's `data` is a list whose first record with a text in this field holds the address of
+   * the page's largest picture: the document fetches it as soon as the answer is in.
+   */
+  picture?: string;
 }
 
 /** One way a page opens: when every query value `needs` names is there, it makes `requests`. */
@@ -66,15 +74,16 @@ const ACTIVITY = { path: 'activity/activity/activityDetailsById/{id}' };
 
 /** In the order each page sends them; a request made twice is listed twice. */
 export const FIRST_REQUEST_TABLE: FirstRequestTable = {
-  // The home tab as it opens with a session and a school: the activities and the coupon offers of
-  // its first screen. Its other first requests are left to the tab: on a phone network, sent from
-  // the document too they held the start-up script back more than their answers won (and the
-  // banners are a POST).
+  // The home tab as it opens with a session and a school: the banners, whose first picture is the
+  // largest of its first screen, the activities and the coupon offers. Its other first requests are
+  // left to the tab: on a phone network, sent from the document too they held the start-up script
+  // back more than their answers won.
   main: [
     {
       needs: [],
       stored: ['token', 'schoolId'],
       requests: [
+        { path: 'cms/queryStudentBannerList', method: 'POST', params: { type: 1 }, picture: 'appPic' },
         {
           path: 'activity/activity/list/page',
           params: { pageNum: 1, pageSize: PAGE_SIZE, activityType: 1 },
@@ -123,7 +132,9 @@ export const FIRST_REQUEST_TABLE: FirstRequestTable = {
 
 export interface FormedRequest {
   path: string;
+  method?: 'POST';
   params?: Record<string, string | number>;
+  picture?: string;
 }
 
 /**
@@ -193,6 +204,8 @@ export function firstRequestsOf(
       }
     });
     const formed: FormedRequest = { path };
+    if (request.method) formed.method = request.method;
+    if (request.picture) formed.picture = request.picture;
     if (request.params) {
       const params: Record<string, string | number> = {};
       const keys = Object.keys(request.params);

@@ -20,7 +20,9 @@ function storedId(key: string): string | number {
 /** The requests the page `name` makes as it loads with `query`; none for a page not named here. */
 export function firstRequests(name: string, query: PageQuery): Promise<unknown>[] {
   return firstRequestsOf(FIRST_REQUEST_TABLE, name, query, storedId).map((request) =>
-    httpClient.get(request.path, request.params),
+    request.method === 'POST'
+      ? httpClient.post(request.path, request.params)
+      : httpClient.get(request.path, request.params),
   );
 }
 

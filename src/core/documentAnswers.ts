@@ -1,18 +1,26 @@
 /**
  * Answers to the requests index.html's starter sent from the document, before any script of the
  * app had arrived (build/earlyRequests.ts): the first page's own identical request (method, address
- * with its query, headers) takes one instead of sending, and every effect of the request (the
+ * with its query, body, headers) takes one instead of sending, and every effect of the request (the
  * loading indicator, the judging of the answer, prompts) happens when the page makes it, as it
  * would have. An early request that failed on the way leaves its page to send its own; one nobody
  * takes is dropped once the first page has made its requests.
  */
-import { rawResponseOf, wireUrl, type RawResponse, type RequestOptions } from '@/platform/request';
+import {
+  rawResponseOf,
+  wireBody,
+  wireUrl,
+  type RawResponse,
+  type RequestOptions,
+} from '@/platform/request';
 
 /** What the starter leaves for each request it sent (`window.__firstAnswers`). */
 export interface DocumentAnswer {
   method: string;
   url: string;
   headers: Record<string, string>;
+  /** What a POST sent (null: no body); absent for a GET. */
+  body?: string | null;
   /** The answer as it came, or undefined when the request failed on the way. */
   answer: Promise<{ status: number; headers: Record<string, string>; body: string } | undefined>;
 }
@@ -29,6 +37,7 @@ export function takeDocumentAnswer(
 ): Promise<RawResponse> | undefined {
   const list = (window as AnswersWindow).__firstAnswers;
   const url = wireUrl(options);
+  const body = wireBody(options);
   // The starter names the headers in the order the client does.
   const headers = JSON.stringify(options.headers);
   const at = list
@@ -36,6 +45,7 @@ export function takeDocumentAnswer(
         (entry) =>
           entry.method === options.method &&
           entry.url === url &&
+          (entry.body ?? null) === body &&
           JSON.stringify(entry.headers) === headers,
       )
     : -1;

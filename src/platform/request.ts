@@ -51,7 +51,7 @@ export interface UploadOptions {
 }
 
 export const DEFAULT_TIMEOUT = 30000;
-const POST_CONTENT_TYPE = 'application/json;charset=UTF-8';
+export const POST_CONTENT_TYPE = 'application/json;charset=UTF-8';
 const DELETE_CONTENT_TYPE = 'application/json';
 // Sent unless the caller gives its own: JSON preferred, any answer taken.
 const ACCEPT = 'application/json, text/plain, */*';
@@ -92,6 +92,14 @@ function withQuery(url: string, query: string): string {
 }
 
 /** The address a request goes to: a GET's with its query. */
+/** The body a request sends: none for a GET, its parameters as JSON otherwise. */
+export function wireBody(o: Pick<RequestOptions, 'method' | 'params'>): string | null {
+  if (o.method === 'GET') return null;
+  if (o.method === 'DELETE') return JSON.stringify(o.params ?? {});
+  // Without parameters no body goes out, but the JSON content type still does.
+  return o.params === undefined ? null : JSON.stringify(o.params);
+}
+
 export function wireUrl(o: Pick<RequestOptions, 'url' | 'method' | 'params'>): string {
   return o.method === 'GET' ? withQuery(o.url, encodeQuery(o.params)) : o.url;
 }
@@ -215,21 +223,12 @@ function withAccept(headers: Record<string, string>): Record<string, string> {
 export function request(o: RequestOptions): Promise<RawResponse> {
   const timeout = o.timeout ?? DEFAULT_TIMEOUT;
   let headers: Record<string, string> = withAccept({ ...o.headers });
-  let url = o.url;
-  let body: string | null = null;
-
-  if (o.method === 'GET') {
-    url = wireUrl(o);
-  } else if (o.method === 'DELETE') {
+  if (o.method === 'DELETE') {
     headers = { ...withoutHeader(headers, 'Content-Type'), 'Content-Type': DELETE_CONTENT_TYPE };
-    body = JSON.stringify(o.params ?? {});
-  } else {
-    if (!hasHeader(headers, 'Content-Type')) headers['Content-Type'] = POST_CONTENT_TYPE;
-    // Without parameters no body goes out, but the JSON content type still does.
-    if (o.params !== undefined) body = JSON.stringify(o.params);
+  } else if (o.method !== 'GET' && !hasHeader(headers, 'Content-Type')) {
+    headers['Content-Type'] = POST_CONTENT_TYPE;
   }
-
-  return send({ url, method: o.method, headers, body }, timeout);
+  return send({ url: wireUrl(o), method: o.method, headers, body: wireBody(o) }, timeout);
 }
 
 /**
