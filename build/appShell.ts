@@ -117,7 +117,8 @@ export function firstPageFiles(bundle: Bundle | undefined): FirstPageFiles {
     '': pageFiles(all, [PAGE_TABLE_SOURCE], (source) => source)[PAGE_TABLE_SOURCE] ?? [],
     // The start page's chunk is imported by start-up itself, not through the page table.
     ...pageFiles(all, ['main'], sourceOf),
-    ...pageFiles(all, names, sourceOf, [PAGE_TABLE_SOURCE]),
+    // Start-up loads the landing pages itself, not through the page table.
+    ...pageFiles(all, names, sourceOf),
   });
   const { '': any = [], ...pages } = packed.pages;
   return { files: packed.files, any, pages };

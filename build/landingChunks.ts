@@ -14,8 +14,9 @@ export { LANDING_FAMILIES };
 
 /** The chunk of what the landing pages share among themselves and with the other pages. */
 export const LANDING_SHARED = 'landing';
-/** Start-up imports this on the way to any page other than the start page. */
+/** Start-up imports this on the way to any page other than the start page and the landing pages. */
 const PAGE_TABLE = 'src/app/pageFiles.ts';
+export const PAGE_TABLE_CHUNK = 'page-table';
 /** The landing pages' requests, which start-up sends ahead of the page on the way to it. */
 const FIRST_REQUESTS = 'src/app/firstRequests.ts';
 /**
@@ -177,12 +178,11 @@ export function landingChunkPlan(
     const single = owners.size === 1 && !usedElsewhere.has(id) && !isStyle(id);
     plan.set(id, single ? ([...owners][0] as string) : LANDING_SHARED);
   }
-  // Start-up reaches every page through this table. Anywhere but with the landing pages' shared
-  // modules, the default split takes most of the start-up script's modules into a chunk of their
-  // own (they are shared with the chunks named here), out of reach of its compile hint.
+  // The page table and the first requests start-up sends for a launch the document left alone:
+  // one file, which a landing page opened cold does without.
   const tables = [PAGE_TABLE, FIRST_REQUESTS].map(find).filter((id) => id !== undefined);
   for (const id of reach(graph, tables, start)) {
-    if (!plan.has(id) && !startUpOf.has(id)) plan.set(id, LANDING_SHARED);
+    if (!plan.has(id) && !startUpOf.has(id)) plan.set(id, PAGE_TABLE_CHUNK);
   }
   return plan;
 }

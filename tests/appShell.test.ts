@@ -154,12 +154,12 @@ describe('the start-up script after the first paint', () => {
       [undefined, BROWSER, []],
       [
         'mall-video-detail',
-        [...BROWSER, ...LANDING, './assets/product.js'],
+        [...BROWSER, './assets/product.js', ...LANDING],
         ['./assets/landing.css'],
       ],
       [
         'mall-live-courses-detail',
-        [...BROWSER, ...LANDING, './assets/product.js'],
+        [...BROWSER, './assets/product.js', ...LANDING],
         ['./assets/landing.css'],
       ],
       // Any other page: the page table, its first step.

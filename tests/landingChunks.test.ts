@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   landingChunkPlan,
   LANDING_SHARED,
+  PAGE_TABLE_CHUNK,
   RICH_TEXT_CHUNK,
   START_PAGE_CHUNK,
   START_UP,
@@ -76,10 +77,10 @@ describe('the landing chunks', () => {
     expect(plan.get('/app/src/areas/marketing/poster.ts')).toBe('marketing');
   });
 
-  it('puts what the landing pages share with any other page, every stylesheet and the page table in the shared chunk', () => {
+  it('puts what the landing pages share with any other page and every stylesheet in the shared chunk, the page table in its own', () => {
     expect(plan.get('/app/src/lib/picture.ts')).toBe(LANDING_SHARED);
     expect(plan.get(`${page('live')}?vue&type=style&index=0&lang.css`)).toBe(LANDING_SHARED);
-    expect(plan.get('/app/src/app/pageFiles.ts')).toBe(LANDING_SHARED);
+    expect(plan.get('/app/src/app/pageFiles.ts')).toBe(PAGE_TABLE_CHUNK);
   });
 
   it('makes one chunk of the rich-text view and its sanitiser, which the landing pages load on first use', () => {

@@ -3,7 +3,8 @@ import { isReactive } from 'vue';
 import { appManifest, HOME_PATH } from './manifest';
 vi.mock('@/pages/placeholder/index.vue', () => ({ default: { name: 'PlaceholderStub' } }));
 
-import { pageConfigs, pageLoader, PAGE_NAMES, routes } from './pages';
+import { directPages, pageConfigs, pageLoader, PAGE_NAMES, routes } from './pages';
+import { LANDING_PAGE_NAMES } from '../../build/landingPages.js';
 import { isImplemented } from './pageFiles';
 
 describe('page table', () => {
@@ -15,6 +16,10 @@ describe('page table', () => {
     expect(appManifest.pages[0]).toBe('pages/main/index');
     expect(appManifest.pages).toEqual(routes.map((r) => r.path.slice(1)));
     expect(appManifest.router.mode).toBe('hash');
+  });
+
+  it('loads the pages a shared link opens without the page table, and no other', () => {
+    expect([...directPages].sort()).toEqual([...LANDING_PAGE_NAMES].sort());
   });
 
   it('gives each page one reactive config shared by its route entry', () => {

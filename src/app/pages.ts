@@ -7,6 +7,7 @@
 import { reactive, type Component } from 'vue';
 
 type PageLoader = () => Promise<{ default: Component } | Component>;
+type PageModule = { default: Component };
 import type { PageConfig, RouteEntry } from '@/platform/screen';
 import { PAGE_NAMES, PAGE_SPECS } from '@/pages/pageTable';
 
@@ -42,9 +43,24 @@ const loadMain: PageLoader = () => import('@/pages/main/index.vue');
 /** The table of page files (and of the landing pages' first requests), loaded once. */
 export const loadPageTable = () => import('./pageFiles');
 
+/**
+ * The pages a shared link opens (build/landingPages.js names them) load from here, not through
+ * the page table: one opened cold does without the table, which comes with the next page.
+ */
+const landingFiles = import.meta.glob<PageModule>(
+  '../pages/{mall-video-detail,mall-live-courses-detail,mall-offline-programs-detail,mall-integral-products-detail,index-bargain-detail,index-bargain-help-chop,index-group-booking-detail,activities-show}/index.vue',
+);
+
+/** The pages that load without the page table. */
+export const directPages: readonly string[] = Object.keys(landingFiles).map(
+  (file) => file.split('/')[2] ?? '',
+);
+
 /** The loader of a page: its own file when it exists, else the placeholder. */
 export function pageLoader(name: string): PageLoader {
   if (name === 'main') return loadMain;
+  const landing = landingFiles[`../pages/${name}/index.vue`];
+  if (landing) return landing;
   return () => loadPageTable().then(({ loadPageFile }) => loadPageFile(name));
 }
 
