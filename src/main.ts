@@ -25,7 +25,7 @@ import { createScreen, getCurrentRoute } from '@/platform/screen';
 import { useAppStateStore } from '@/store';
 import App from '@/app/App.vue';
 import { HOME_PATH, appManifest } from '@/app/manifest';
-import { loadPageTable } from '@/app/pages';
+import { holdLandingPages, loadPageTable } from '@/app/pages';
 import { createLifecycle } from '@/app/lifecycle';
 import { installPageMembers, setPageStatusBarHeight } from '@/app/pageMembers';
 import {
@@ -113,6 +113,18 @@ async function start(): Promise<void> {
     /^#\/?pages\/(?!main\/)/.test(address) && !('__firstAnswers' in window)
       ? loadPageTable()
       : undefined;
+  // Sent once the app-show handler has run (the launch scene may have changed the stored school);
+  // a landing page, which loads without the page table, waits for them.
+  let appShown = (): void => {};
+  if (ahead) {
+    const shown = new Promise<void>((resolve) => (appShown = resolve));
+    holdLandingPages(
+      Promise.all([ahead, shown]).then(
+        ([table]) => table.sendFirstRequests(httpClient, address),
+        (err) => console.debug('the first requests were not sent ahead', err),
+      ),
+    );
+  }
 
   // 11. The page stack over the page table; the app-show handler runs once, before the first page.
   const opened = createScreen(app, {
@@ -120,11 +132,7 @@ async function start(): Promise<void> {
     homePath: HOME_PATH,
     onAppShow: (query) => lifecycle.onAppShow(query),
   });
-  // After the app-show handler: the launch scene may have changed the stored school.
-  ahead?.then(
-    (table) => table.sendFirstRequests(httpClient, address),
-    (err) => console.debug('the first requests were not sent ahead', err),
-  );
+  appShown();
   // The app's stylesheet reaches the screen with the first page, in one restyle.
   applyAppStyles();
   app.mount('#app');

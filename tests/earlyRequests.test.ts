@@ -208,8 +208,8 @@ describe('the first requests sent from the document', () => {
 
   it('a POST answer is taken only by the same body', async () => {
     runStarter('main', '/pages/main/index');
-    await queryStudentBannerList({ type: 2 });
-    expect(transport.sent.map((o) => o.params)).toEqual([{ type: 2 }]);
+    await queryStudentBannerList({ type: 2, cid: 5 });
+    expect(transport.sent.map((o) => o.params)).toEqual([{ type: 2, cid: 5 }]);
   });
 
   const preloaded = (): string[] =>

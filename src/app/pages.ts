@@ -51,6 +51,17 @@ const landingFiles = import.meta.glob<PageModule>(
   '../pages/{mall-video-detail,mall-live-courses-detail,mall-offline-programs-detail,mall-integral-products-detail,index-bargain-detail,index-bargain-help-chop,index-group-booking-detail,activities-show}/index.vue',
 );
 
+/** What a landing page waits for besides its file: the requests start-up sends ahead for it. */
+let landingHeldFor: Promise<unknown> = Promise.resolve();
+
+/**
+ * A landing page opened from now on waits until `sent` has settled: start-up sends the page's
+ * first requests ahead (a launch the document left alone), and the page's own must find them.
+ */
+export function holdLandingPages(sent: Promise<unknown>): void {
+  landingHeldFor = sent.catch(() => undefined);
+}
+
 /** The pages that load without the page table. */
 export const directPages: readonly string[] = Object.keys(landingFiles).map(
   (file) => file.split('/')[2] ?? '',
@@ -60,7 +71,7 @@ export const directPages: readonly string[] = Object.keys(landingFiles).map(
 export function pageLoader(name: string): PageLoader {
   if (name === 'main') return loadMain;
   const landing = landingFiles[`../pages/${name}/index.vue`];
-  if (landing) return landing;
+  if (landing) return () => Promise.all([landing(), landingHeldFor]).then(([file]) => file);
   return () => loadPageTable().then(({ loadPageFile }) => loadPageFile(name));
 }
 
