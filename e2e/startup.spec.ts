@@ -1,6 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_TOKEN } from '../mock/seed/account';
-import { fakeCalls, holdStartScript, seedStorage, useFakeContainer } from './support';
+import {
+  fakeCalls,
+  holdStartScript,
+  seedStorage,
+  styleBeforeLayout,
+  useFakeContainer,
+} from './support';
 
 const EXIT_HINT = '再按一次退出APP';
 
@@ -149,7 +155,7 @@ test.describe('the root font follows the width', () => {
   });
 });
 
-test.describe('the root font follows the user\'s text size, once', () => {
+test.describe("the root font follows the user's text size, once", () => {
   /** The 200 % text of the text-size journey: `text-size-adjust`, as Chromium's mobile emulation applies it. */
   const TEXT_SIZE_ADJUST =
     'html { text-size-adjust: 200% !important; -webkit-text-size-adjust: 200% !important }';
@@ -213,20 +219,7 @@ test.describe('the root font follows the user\'s text size, once', () => {
         await cdp.send('Page.setFontSizes', { fontSizes: { standard: c.fontSize } });
       }
       if (c.css) {
-        await page.addInitScript((css) => {
-          const add = () => {
-            const style = document.createElement('style');
-            style.textContent = css;
-            document.documentElement.append(style);
-          };
-          if (document.documentElement) add();
-          else
-            new MutationObserver((_, watch) => {
-              if (!document.documentElement) return;
-              watch.disconnect();
-              add();
-            }).observe(document, { childList: true });
-        }, c.css);
+        await styleBeforeLayout(page, c.css);
       }
       await page.goto('/');
       await expect(page.locator('#app .base-tabs')).toBeVisible();
@@ -239,7 +232,7 @@ test.describe('the root font follows the user\'s text size, once', () => {
   // zoom factor, set here through Blink's settings (a text-scale meta element added and removed
   // applies it). It enlarges every font and no length, and the theme's `text-size-adjust: 100%`
   // does not stop it.
-  test('with the web view\'s text zoom at 200 %', async ({ playwright, launchOptions, baseURL }) => {
+  test("with the web view's text zoom at 200 %", async ({ playwright, launchOptions, baseURL }) => {
     const browser = await playwright.chromium.launch({
       ...launchOptions,
       args: [

@@ -178,3 +178,22 @@ export async function holdStartScript(page: Page): Promise<{ release: () => void
   });
   return { release };
 }
+
+/** Adds `css` to every document the page opens, before its first layout. */
+export async function styleBeforeLayout(page: Page, css: string): Promise<void> {
+  await page.addInitScript((text) => {
+    // The document's root may not be there yet when this runs.
+    const add = () => {
+      const style = document.createElement('style');
+      style.textContent = text;
+      document.documentElement.append(style);
+    };
+    if (document.documentElement) add();
+    else
+      new MutationObserver((_, watch) => {
+        if (!document.documentElement) return;
+        watch.disconnect();
+        add();
+      }).observe(document, { childList: true });
+  }, css);
+}

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { auditMode, rebuildReport, saveCase, table } from './auditReport';
 import { AUDIT_TIMEZONE, openFilled, PAGE_ADDRESSES, type PageAddress } from './pageAddresses';
 import { CONTROLS, inspectText, markControls, tapMisses, type TextFinding } from './textLayout';
-import { STORAGE_DENIED } from './support';
+import { STORAGE_DENIED, styleBeforeLayout } from './support';
 
 // The main screens with the web view's text zoom at 200 %, as Android sets it from the phone's
 // font size. Chromium's mobile emulation applies `text-size-adjust` as that zoom does: every text
@@ -144,21 +144,7 @@ test.describe('screens at 200 % text', () => {
       page.on('pageerror', (err) => {
         if (!STORAGE_DENIED.test(err.message)) errors.push(err.message);
       });
-      await page.addInitScript((css) => {
-        // Before the first layout: the document's root may not be there yet when this runs.
-        const add = () => {
-          const style = document.createElement('style');
-          style.textContent = css;
-          document.documentElement.append(style);
-        };
-        if (document.documentElement) add();
-        else
-          new MutationObserver((_, watch) => {
-            if (!document.documentElement) return;
-            watch.disconnect();
-            add();
-          }).observe(document, { childList: true });
-      }, ZOOM);
+      await styleBeforeLayout(page, ZOOM);
       const entry = entryOf(name);
       await openFilled(page, entry);
       // The emulation itself: the body's 14 px text is drawn at 28 px.
