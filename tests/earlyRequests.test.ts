@@ -6,7 +6,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import type { Component } from 'vue';
-import { alertService, appConfig, navigationService } from '@/core';
+import { appConfig } from '@/core';
 import { POST_CONTENT_TYPE, wireBody, wireUrl } from '@/platform/request';
 import { setStorage } from '@/platform/storage';
 import { getActivityPage } from '@/areas/marketing/api';
@@ -14,6 +14,7 @@ import { queryCouponItems } from '@/areas/wallet/couponApi';
 import { queryStudentBannerList } from '@/areas/school-info/api';
 import { pageHooks, resetPageMocks } from './pageMocks';
 import { transport } from './fakeTransport';
+import { signedInQuietly } from './signedInQuietly';
 import { earlyRequestsScript } from '../build/earlyRequests';
 import { LANDING_PAGE_NAMES } from '../build/landingPages.js';
 import { FIRST_REQUEST_TABLE } from '@/app/firstRequestTable';
@@ -141,15 +142,9 @@ beforeEach(() => {
   failFetch = false;
   answerData = ANSWER.data;
   document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove());
-  localStorage.clear();
-  setStorage('token', 'demo-token');
-  setStorage('schoolId', 132);
-  setStorage('organizationId', 117);
+  signedInQuietly();
   setStorage('scanFlag', 0);
   vi.stubGlobal('fetch', fakeFetch);
-  vi.spyOn(alertService, 'showToast').mockImplementation(() => {});
-  vi.spyOn(alertService, 'alert').mockImplementation(() => {});
-  vi.spyOn(navigationService, 'pop').mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -5,10 +5,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import type { Component } from 'vue';
-import { alertService, httpClient, navigationService } from '@/core';
-import { setStorage } from '@/platform/storage';
+import { httpClient } from '@/core';
 import { pageHooks, resetPageMocks } from '../../tests/pageMocks';
 import { transport } from '../../tests/fakeTransport';
+import { signedInQuietly } from '../../tests/signedInQuietly';
 import { dropAhead, sendAhead } from '@/core/requestsAhead';
 import { firstRequests, sendFirstRequests } from './firstRequests';
 
@@ -96,13 +96,7 @@ const sent = () =>
 beforeEach(() => {
   resetPageMocks();
   transport.sent.length = 0;
-  localStorage.clear();
-  setStorage('token', 'demo-token');
-  setStorage('schoolId', 132);
-  setStorage('organizationId', 117);
-  vi.spyOn(alertService, 'showToast').mockImplementation(() => {});
-  vi.spyOn(alertService, 'alert').mockImplementation(() => {});
-  vi.spyOn(navigationService, 'pop').mockImplementation(() => {});
+  signedInQuietly();
 });
 
 afterEach(() => {
