@@ -6,6 +6,7 @@ import { SPRITE_PICTURES, spriteId } from '../src/pages/main/spritePictures';
 import { APP_STYLE_ATTRIBUTE } from '../src/app/shell';
 import { LANDING_PAGE_NAMES } from './landingPages.js';
 import { earlyRequestsScript } from './earlyRequests';
+import { PAGE_TABLE } from './landingChunks';
 import {
   chunkOf,
   importsOf,
@@ -99,9 +100,6 @@ export function variantFiles(bundle: Bundle | undefined): Record<keyof typeof VA
   return { container: of(VARIANTS.container), browser: of(VARIANTS.browser) };
 }
 
-/** Start-up imports this on the way to any page other than the start page. */
-const PAGE_TABLE_SOURCE = 'src/app/pageFiles.ts';
-
 /**
  * What the first showing of a page needs beyond the start-up script, packed for the page: the
  * starter fetches the addressed page's files in the first wave, beside the start-up script, where
@@ -110,16 +108,13 @@ const PAGE_TABLE_SOURCE = 'src/app/pageFiles.ts';
  * table's files, the first step on the way to every page, and finds the rest of its own as before.
  */
 export function firstPageFiles(bundle: Bundle | undefined): FirstPageFiles {
-  const all = bundle ?? {};
-  const names = LANDING_PAGE_NAMES;
-  const sourceOf = (name: string): string => `src/pages/${name}/index.vue`;
-  const packed = packedPageFiles({
-    '': pageFiles(all, [PAGE_TABLE_SOURCE], (source) => source)[PAGE_TABLE_SOURCE] ?? [],
-    // The start page's chunk is imported by start-up itself, not through the page table.
-    ...pageFiles(all, ['main'], sourceOf),
-    // Start-up loads the landing pages itself, not through the page table.
-    ...pageFiles(all, names, sourceOf),
-  });
+  // '': any other page. Start-up loads the start page and the landing pages itself, not through
+  // the page table.
+  const sourceOf = (name: string): string =>
+    name === '' ? PAGE_TABLE : `src/pages/${name}/index.vue`;
+  const packed = packedPageFiles(
+    pageFiles(bundle ?? {}, ['', 'main', ...LANDING_PAGE_NAMES], sourceOf),
+  );
   const { '': any = [], ...pages } = packed.pages;
   return { files: packed.files, any, pages };
 }
@@ -127,7 +122,7 @@ export function firstPageFiles(bundle: Bundle | undefined): FirstPageFiles {
 export interface FirstPageFiles {
   /** Every file once. */
   files: string[];
-  /** Indexes of the files of any page other than the start page. */
+  /** Indexes of the files of any page other than the start page and the landing pages. */
   any: number[];
   /** Indexes of each landing page's files, and of the start page's. */
   pages: Record<string, number[]>;

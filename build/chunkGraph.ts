@@ -65,27 +65,19 @@ export function startFiles(bundle: Bundle): Set<string> {
 
 /**
  * For each page with a chunk of its own, the files it needs beyond the start-up script, scripts
- * and stylesheets: the chunks `via` names first (what start-up imports on the way to any page
- * file), then the page's own chunk and its imports. A page without a chunk (the start page, which
- * comes with the start-up script) gets none.
+ * and stylesheets: the page's chunk and its imports. A page without a chunk (one that comes with
+ * the start-up script) gets none.
  */
 export function pageFiles(
   bundle: Bundle,
   pages: readonly string[],
   sourceOf: (page: string) => string,
-  via: readonly string[] = [],
 ): Record<string, string[]> {
   const loaded = startFiles(bundle);
-  const before = via.flatMap((source) => {
-    const chunk = chunkOf(bundle, source);
-    return chunk ? importsOf(bundle, chunk.fileName, loaded, true) : [];
-  });
   const out: Record<string, string[]> = {};
   for (const page of pages) {
     const chunk = chunkOf(bundle, sourceOf(page));
-    if (!chunk) continue;
-    const skip = new Set([...loaded, ...before]);
-    out[page] = [...before, ...importsOf(bundle, chunk.fileName, skip, true)];
+    if (chunk) out[page] = importsOf(bundle, chunk.fileName, loaded, true);
   }
   return out;
 }

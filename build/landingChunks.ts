@@ -15,7 +15,7 @@ export { LANDING_FAMILIES };
 /** The chunk of what the landing pages share among themselves and with the other pages. */
 export const LANDING_SHARED = 'landing';
 /** Start-up imports this on the way to any page other than the start page and the landing pages. */
-const PAGE_TABLE = 'src/app/pageFiles.ts';
+export const PAGE_TABLE = 'src/app/pageFiles.ts';
 export const PAGE_TABLE_CHUNK = 'page-table';
 /** The landing pages' requests, which start-up sends ahead of the page on the way to it. */
 const FIRST_REQUESTS = 'src/app/firstRequests.ts';
@@ -33,24 +33,15 @@ export const RICH_TEXT_CHUNK = 'rich-text';
 export const START_UP = 'index';
 /**
  * What start-up loads besides its script, each in its own chunk (what two of them share goes with
- * the script), so that nothing of it comes with landing code, nor one native-service variant with
- * the other.
+ * the script: one of the variants loads at every start), so that nothing of it comes with landing
+ * code, nor one native-service variant with the other. The native-service base they import goes
+ * with the script, as all it reaches does.
  */
 const START_UP_LOADS: Readonly<Record<string, string>> = {
   'native-browser': 'src/platform/native/browser.ts',
   'native-container': 'src/platform/native/container.ts',
   chat: 'src/areas/chat/LumChat.ts',
 };
-/**
- * The native-service base that start-up and both variants import: with what the two variants share,
- * it goes with the start-up script (one of the variants loads at every start), where the default
- * split makes a file of it beside the script.
- */
-const NATIVE_BASE: readonly string[] = [
-  'src/platform/native/NativeService.ts',
-  'src/platform/storage.ts',
-  'src/platform/web/systemInfo.ts',
-];
 /**
  * What only pages use of the core (the start-up script reaches it through `@/core` but does not run
  * it): with the landing pages' shared modules, where the default split makes a small file of each.
@@ -132,10 +123,6 @@ export function landingChunkPlan(
   for (const [id, owners] of startUpOf) {
     plan.set(id, owners.size === 1 ? ([...owners][0] as string) : startUp);
   }
-  for (const source of NATIVE_BASE) {
-    const id = find(source);
-    if (id) plan.set(id, startUp);
-  }
   for (const source of PAGE_CORE) {
     const id = find(source);
     if (id) plan.set(id, LANDING_SHARED);
@@ -174,7 +161,7 @@ export function landingChunkPlan(
   const usedElsewhere = reach(graph, others, start);
 
   for (const [id, owners] of familyOf) {
-    if (startUpOf.has(id) || plan.has(id)) continue;
+    if (plan.has(id)) continue;
     const single = owners.size === 1 && !usedElsewhere.has(id) && !isStyle(id);
     plan.set(id, single ? ([...owners][0] as string) : LANDING_SHARED);
   }
@@ -182,7 +169,7 @@ export function landingChunkPlan(
   // one file, which a landing page opened cold does without.
   const tables = [PAGE_TABLE, FIRST_REQUESTS].map(find).filter((id) => id !== undefined);
   for (const id of reach(graph, tables, start)) {
-    if (!plan.has(id) && !startUpOf.has(id)) plan.set(id, PAGE_TABLE_CHUNK);
+    if (!plan.has(id)) plan.set(id, PAGE_TABLE_CHUNK);
   }
   return plan;
 }
@@ -210,12 +197,16 @@ export function landingChunks(): Plugin {
             output: {
               onlyExplicitManualChunks: true,
               manualChunks(id, { getModuleIds, getModuleInfo }) {
-                plan ??= landingChunkPlan({
-                  ids: [...getModuleIds()],
-                  isEntry: (m) => getModuleInfo(m)?.isEntry ?? false,
-                  imports: (m) => getModuleInfo(m)?.importedIds ?? [],
-                  dynamicImports: (m) => getModuleInfo(m)?.dynamicallyImportedIds ?? [],
-                }, LANDING_FAMILIES, startUp);
+                plan ??= landingChunkPlan(
+                  {
+                    ids: [...getModuleIds()],
+                    isEntry: (m) => getModuleInfo(m)?.isEntry ?? false,
+                    imports: (m) => getModuleInfo(m)?.importedIds ?? [],
+                    dynamicImports: (m) => getModuleInfo(m)?.dynamicallyImportedIds ?? [],
+                  },
+                  LANDING_FAMILIES,
+                  startUp,
+                );
                 return plan.get(id);
               },
             },
