@@ -17,7 +17,11 @@ import {
   navigationService,
   useNativeService,
 } from '@/core';
-import { dropDocumentAnswers } from '@/core/documentAnswers';
+import {
+  documentAnswersArriving,
+  documentSentRequests,
+  dropDocumentAnswers,
+} from '@/core/documentAnswers';
 import { bridge } from '@/platform/bridge';
 import { afterFirstScreen, firstScreenDrawn, holdForFirstScreen } from '@/platform/firstScreen';
 import { loadNativeService } from '@/platform/native/choose';
@@ -105,14 +109,9 @@ async function start(): Promise<void> {
   // unless index.html's starter has sent them from the document already; the page's own requests
   // take their answers. The home page's come with the start-up script.
   const address = location.hash;
-  // What the document's answers are, before the page takes them.
-  const documentAnswers = (
-    (window as { __firstAnswers?: { answer: Promise<unknown> }[] }).__firstAnswers ?? []
-  ).map((entry) => entry.answer);
+  const documentAnswers = documentAnswersArriving();
   const ahead =
-    /^#\/?pages\/(?!main\/)/.test(address) && !('__firstAnswers' in window)
-      ? loadPageTable()
-      : undefined;
+    /^#\/?pages\/(?!main\/)/.test(address) && !documentSentRequests() ? loadPageTable() : undefined;
   // Sent once the app-show handler has run (the launch scene may have changed the stored school);
   // a landing page, which loads without the page table, waits for them.
   let appShown = (): void => {};

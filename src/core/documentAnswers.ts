@@ -8,8 +8,8 @@
  */
 import {
   rawResponseOf,
-  wireBody,
-  wireUrl,
+  requestKey,
+  wireKey,
   type RawResponse,
   type RequestOptions,
 } from '@/platform/request';
@@ -36,24 +36,24 @@ export function takeDocumentAnswer(
   send: (o: RequestOptions) => Promise<RawResponse>,
 ): Promise<RawResponse> | undefined {
   const list = (window as AnswersWindow).__firstAnswers;
-  const url = wireUrl(options);
-  const body = wireBody(options);
   // The starter names the headers in the order the client does.
-  const headers = JSON.stringify(options.headers);
-  const at = list
-    ? list.findIndex(
-        (entry) =>
-          entry.method === options.method &&
-          entry.url === url &&
-          (entry.body ?? null) === body &&
-          JSON.stringify(entry.headers) === headers,
-      )
-    : -1;
+  const key = requestKey(options);
+  const at = list ? list.findIndex((entry) => wireKey(entry) === key) : -1;
   if (at < 0) return undefined;
   const [entry] = (list as DocumentAnswer[]).splice(at, 1) as [DocumentAnswer];
   return entry.answer.then((got) =>
     got ? rawResponseOf(got.status, got.headers, got.body) : send(options),
   );
+}
+
+/** Whether the starter sent the first page's requests from the document. */
+export function documentSentRequests(): boolean {
+  return '__firstAnswers' in window;
+}
+
+/** The answers of the requests the document sent, as they arrive (before the page takes them). */
+export function documentAnswersArriving(): Promise<unknown>[] {
+  return ((window as AnswersWindow).__firstAnswers ?? []).map((entry) => entry.answer);
 }
 
 /** The first page has made its requests: what it did not take is dropped. */

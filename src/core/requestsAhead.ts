@@ -6,16 +6,10 @@
  * twice is sent ahead twice, and each takes one answer, in the order sent. Loaded with the first
  * page other than the home page, so the start-up script carries none of it.
  */
-import { wireUrl, type RawResponse, type RequestOptions } from '@/platform/request';
+import { requestKey, type RawResponse, type RequestOptions } from '@/platform/request';
 import type { AnswersAhead, HttpClient } from './HttpClient';
 
 const ignore = (): void => {};
-
-/** What makes two requests the same: what goes on the wire (a GET's parameters are its query). */
-function requestKey(options: RequestOptions): string {
-  const body = options.method === 'GET' ? null : (options.params ?? null);
-  return JSON.stringify([options.method, wireUrl(options), body, options.headers]);
-}
 
 class Answers implements AnswersAhead {
   keeping = false;

@@ -91,7 +91,6 @@ function withQuery(url: string, query: string): string {
   return url.includes('?') ? `${url}&${query.slice(1)}` : `${url}${query}`;
 }
 
-/** The address a request goes to: a GET's with its query. */
 /** The body a request sends: none for a GET, its parameters as JSON otherwise. */
 export function wireBody(o: Pick<RequestOptions, 'method' | 'params'>): string | null {
   if (o.method === 'GET') return null;
@@ -100,6 +99,25 @@ export function wireBody(o: Pick<RequestOptions, 'method' | 'params'>): string |
   return o.params === undefined ? null : JSON.stringify(o.params);
 }
 
+/**
+ * What makes two requests the same: what they put on the wire (method, address with its query,
+ * body, the caller's headers), as one text. `wire` describes a request already formed.
+ */
+export function wireKey(wire: {
+  method: string;
+  url: string;
+  body?: string | null;
+  headers?: Record<string, string>;
+}): string {
+  return JSON.stringify([wire.method, wire.url, wire.body ?? null, wire.headers ?? null]);
+}
+
+/** The key of a request the client is about to send. */
+export function requestKey(o: RequestOptions): string {
+  return wireKey({ method: o.method, url: wireUrl(o), body: wireBody(o), headers: o.headers });
+}
+
+/** The address a request goes to: a GET's with its query. */
 export function wireUrl(o: Pick<RequestOptions, 'url' | 'method' | 'params'>): string {
   return o.method === 'GET' ? withQuery(o.url, encodeQuery(o.params)) : o.url;
 }
