@@ -2,7 +2,8 @@
  * What waits for the first screen: start-up holds it while its first page opens and lets it go
  * once that page has been drawn with its first answers and their pictures (app/shell.ts says when);
  * then the code the first screen did not need loads (the sanitising rich-text view, the chat
- * socket), and the small pictures it did not need are drawn (the share buttons' icon). Without start-up holding it (tests, a page opened later) it does not wait.
+ * socket), and the small pictures it did not need are drawn (the share buttons' icon). Without
+ * start-up holding it (tests, a page opened later) it does not wait.
  */
 import { ref } from 'vue';
 
