@@ -3,8 +3,7 @@
 // (and the home tab) makes as it opens, in its order and with its headers; the page takes each answer
 // instead of asking again; launches whose requests start-up decides first are left alone.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { appConfig } from '@/core';
 import { POST_CONTENT_TYPE, wireBody, wireUrl } from '@/platform/request';
@@ -12,7 +11,7 @@ import { setStorage } from '@/platform/storage';
 import { getActivityPage } from '@/areas/marketing/api';
 import { queryCouponItems } from '@/areas/wallet/couponApi';
 import { queryStudentBannerList } from '@/areas/school-info/api';
-import { pageHooks, resetPageMocks } from './pageMocks';
+import { openShown, resetPageMocks } from './pageMocks';
 import { transport } from './fakeTransport';
 import { signedInQuietly } from './signedInQuietly';
 import { earlyRequestsScript } from '../build/earlyRequests';
@@ -106,13 +105,7 @@ function runStarter(page: string, address: string, search = ''): void {
 
 /** Mounts the page as the page stack does: its load with `query`, then its first show. */
 async function openPage(load: Load, query: Record<string, string>): Promise<void> {
-  const page = ((await load()) as { default: Component }).default;
-  const pinia = createPinia();
-  setActivePinia(pinia);
-  wrapper = mount(page, { global: { plugins: [pinia] } });
-  for (const fn of pageHooks.load) fn(query);
-  for (const fn of pageHooks.show) fn();
-  await flushPromises();
+  wrapper = await openShown(((await load()) as { default: Component }).default, query);
 }
 
 /** What the page's own requests put on the wire: the method, the address with its query, the headers, the body. */

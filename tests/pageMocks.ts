@@ -85,6 +85,20 @@ export async function openAlone(page: Component, query: Query = {}): Promise<Vue
   return wrapper;
 }
 
+/**
+ * Mounts the page as the page stack does, with its own store made active: its load with `query`,
+ * then its first show; then lets its requests answer.
+ */
+export async function openShown(page: Component, query: Query = {}): Promise<VueWrapper> {
+  const pinia = createPinia();
+  setActivePinia(pinia);
+  const wrapper = mount(page, { global: { plugins: [pinia] } });
+  for (const fn of pageHooks.load) fn(query);
+  for (const fn of pageHooks.show) fn();
+  await flushPromises();
+  return wrapper;
+}
+
 /** Runs the page's `onUnload`, as leaving it would. */
 export function leavePage(): void {
   pageHooks.unload.forEach((fn) => fn());

@@ -10,11 +10,10 @@
  * Neither module imports the screen module, so the mock's factory may load them.
  */
 import { vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { setStorage } from '@/platform/storage';
-import { answer as envelope, pageHooks, resetPageMocks } from './pageMocks';
+import { answer as envelope, openShown, pageHooks, resetPageMocks } from './pageMocks';
 
 export { pageHooks, screenWithHooks } from './pageMocks';
 
@@ -70,12 +69,7 @@ export function productFixture(fields: Record<string, unknown> = {}): Record<str
 
 /** Mounts the page, runs its load and first show with `query`, and lets the answers arrive. */
 export async function openProductPage(page: Component, query: Query = {}): Promise<VueWrapper> {
-  const pinia = createPinia();
-  setActivePinia(pinia);
-  const wrapper = mount(page, { global: { plugins: [pinia] } });
-  for (const fn of pageHooks.load) fn(query);
-  for (const fn of pageHooks.show) fn();
-  await flushPromises();
+  const wrapper = await openShown(page, query);
   // The rich-text view loads on first use.
   await vi.dynamicImportSettled();
   await flushPromises();

@@ -2,11 +2,10 @@
 // The landing pages' requests sent ahead are the very requests each page makes as it loads and
 // first shows, and the page takes every answer sent ahead instead of asking again.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { createPinia, setActivePinia } from 'pinia';
+import type { VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { httpClient } from '@/core';
-import { pageHooks, resetPageMocks } from '../../tests/pageMocks';
+import { openShown, resetPageMocks } from '../../tests/pageMocks';
 import { transport } from '../../tests/fakeTransport';
 import { signedInQuietly } from '../../tests/signedInQuietly';
 import { dropAhead, sendAhead } from '@/core/requestsAhead';
@@ -80,13 +79,7 @@ async function openPage(
   load: () => Promise<unknown>,
   query: Record<string, string>,
 ): Promise<void> {
-  const page = ((await load()) as { default: Component }).default;
-  const pinia = createPinia();
-  setActivePinia(pinia);
-  wrapper = mount(page, { global: { plugins: [pinia] } });
-  for (const fn of pageHooks.load) fn(query);
-  for (const fn of pageHooks.show) fn();
-  await flushPromises();
+  wrapper = await openShown(((await load()) as { default: Component }).default, query);
 }
 
 /** The requests as the server gets them. */
