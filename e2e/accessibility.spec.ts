@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { PAGE_NAMES } from '../src/pages/pageTable';
 import { auditMode, rebuildReport, saveCase, table } from './auditReport';
 import { AUDIT_TIMEZONE, openFilled, PAGE_ADDRESSES } from './pageAddresses';
-import { STORAGE_DENIED } from './support';
+import { collectPageErrors, STORAGE_DENIED } from './support';
 
 // Every page with filled records, and the four tabs, audited with axe-core: WCAG 2.2 A and AA and
 // the best-practice rules. A case fails on a critical or serious finding and on a viewport that
@@ -188,10 +188,7 @@ test.describe('accessibility audit', () => {
   for (const entry of PAGE_ADDRESSES) {
     test(`${entry.name}: no critical or serious finding, zoom not blocked`, async ({ page }) => {
       test.setTimeout(60_000);
-      const errors: string[] = [];
-      page.on('pageerror', (err) => {
-        if (!STORAGE_DENIED.test(err.message)) errors.push(err.message);
-      });
+      const errors = collectPageErrors(page, STORAGE_DENIED);
       await openFilled(page, entry);
       const viewport = (await page.locator('meta[name="viewport"]').getAttribute('content')) ?? '';
       const result: AuditCase = {

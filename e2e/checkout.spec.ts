@@ -1,7 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_TOKEN } from '../mock/seed/account';
 import { settlementHandover, type Handover } from './backendRecords';
-import { requestsTo, seedStorage, settledShot, toast, topPage, useFakeContainer } from './support';
+import {
+  collectPageErrors,
+  requestsTo,
+  seedStorage,
+  settledShot,
+  toast,
+  topPage,
+  useFakeContainer,
+} from './support';
 
 const PRODUCT_ID = 201;
 const SCHOOL_ID = 132;
@@ -182,8 +190,7 @@ test('checkout: WeChat Pay and Alipay in a plain browser say that the app is nee
 test('checkout in the app: a failed payment keeps its order, paid again as it is or cancelled when changed', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (err) => errors.push(err.message));
+  const errors = collectPageErrors(page);
   await useFakeContainer(page, {
     storage: { appAgreementAgreed: true },
     answers: {

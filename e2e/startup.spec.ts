@@ -1,10 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_TOKEN } from '../mock/seed/account';
 import {
+  addBeforeLayout,
   fakeCalls,
   holdStartScript,
   seedStorage,
+  startScriptEntry,
   styleBeforeLayout,
+  TEXT_200,
   useFakeContainer,
 } from './support';
 
@@ -156,10 +159,6 @@ test.describe('the root font follows the width', () => {
 });
 
 test.describe("the root font follows the user's text size, once", () => {
-  /** The 200 % text of the text-size journey: `text-size-adjust`, as Chromium's mobile emulation applies it. */
-  const TEXT_SIZE_ADJUST =
-    'html { text-size-adjust: 200% !important; -webkit-text-size-adjust: 200% !important }';
-
   /**
    * In px, to 0.01: the root font the script set, a box 1 rem wide, a text 1 rem high, and the body's
    * 14 px text.
@@ -203,7 +202,7 @@ test.describe("the root font follows the user's text size, once", () => {
     },
     {
       name: 'with the text zoomed to 200 % by text-size-adjust',
-      css: TEXT_SIZE_ADJUST,
+      css: TEXT_200,
       root: 23.44,
       box: 23.44,
       text: 46.88,
@@ -249,21 +248,10 @@ test.describe("the root font follows the user's text size, once", () => {
         hasTouch: true,
       });
       const page = await context.newPage();
-      await page.addInitScript(() => {
-        const flip = () => {
-          const meta = document.createElement('meta');
-          meta.name = 'text-scale';
-          meta.content = 'scale';
-          document.documentElement.append(meta);
-          meta.remove();
-        };
-        if (document.documentElement) flip();
-        else
-          new MutationObserver((_, watch) => {
-            if (!document.documentElement) return;
-            watch.disconnect();
-            flip();
-          }).observe(document, { childList: true });
+      await addBeforeLayout(page, {
+        tag: 'meta',
+        attributes: { name: 'text-scale', content: 'scale' },
+        passing: true,
       });
       await page.goto('/');
       await expect(page.locator('#app .base-tabs')).toBeVisible();
@@ -464,8 +452,7 @@ test.describe('the static frame of the first screen', () => {
   test('a start-up script that does not load leaves a way out, not a frame forever', async ({
     page,
   }) => {
-    const html = await (await page.request.get('/')).text();
-    const entry = /<link rel="modulepreload" crossorigin href="\.\/([^"]+)">/.exec(html)?.[1];
+    const entry = await startScriptEntry(page);
     await page.route(`**/${entry}`, (route) => route.abort());
     await page.goto('/#/pages/main/index');
     const failure = page.getByRole('alert');

@@ -165,11 +165,17 @@ export async function openAddress(page: Page, address: string): Promise<void> {
   await page.reload();
 }
 
-/** Holds the start-up script until `release` is called; the static frame is all the page has meanwhile. */
-export async function holdStartScript(page: Page): Promise<{ release: () => void }> {
+/** The start-up script's file, as index.html preloads it. */
+export async function startScriptEntry(page: Page): Promise<string> {
   const html = await (await page.request.get('/')).text();
   const entry = /<link rel="modulepreload" crossorigin href="\.\/([^"]+)">/.exec(html)?.[1];
   expect(entry, 'the start-up script is preloaded by index.html').toBeTruthy();
+  return entry as string;
+}
+
+/** Holds the start-up script until `release` is called; the static frame is all the page has meanwhile. */
+export async function holdStartScript(page: Page): Promise<{ release: () => void }> {
+  const entry = await startScriptEntry(page);
   let release: () => void = () => {};
   const gate = new Promise<void>((resolve) => (release = resolve));
   await page.route(`**/${entry}`, async (route) => {
@@ -179,15 +185,30 @@ export async function holdStartScript(page: Page): Promise<{ release: () => void
   return { release };
 }
 
-/** Adds `css` to every document the page opens, before its first layout. */
-export async function styleBeforeLayout(page: Page, css: string): Promise<void> {
-  await page.addInitScript((text) => {
-    // The document's root may not be there yet when this runs.
+/** The web view's text zoom at 200 %: `text-size-adjust`, as Chromium's mobile emulation applies it. */
+export const TEXT_200 =
+  'html { text-size-adjust: 200% !important; -webkit-text-size-adjust: 200% !important }';
+
+/** An element for the document's root: its text and attributes; `passing`: taken out again at once. */
+interface EarlyElement {
+  tag: string;
+  text?: string;
+  attributes?: Record<string, string>;
+  passing?: boolean;
+}
+
+/** Puts `element` in every document the page opens, before its first layout. */
+export async function addBeforeLayout(page: Page, element: EarlyElement): Promise<void> {
+  await page.addInitScript((early) => {
     const add = () => {
-      const style = document.createElement('style');
-      style.textContent = text;
-      document.documentElement.append(style);
+      const node = document.createElement(early.tag);
+      if (early.text !== undefined) node.textContent = early.text;
+      for (const [name, value] of Object.entries(early.attributes ?? {}))
+        node.setAttribute(name, value);
+      document.documentElement.append(node);
+      if (early.passing) node.remove();
     };
+    // The document's root may not be there yet when this runs.
     if (document.documentElement) add();
     else
       new MutationObserver((_, watch) => {
@@ -195,5 +216,10 @@ export async function styleBeforeLayout(page: Page, css: string): Promise<void> 
         watch.disconnect();
         add();
       }).observe(document, { childList: true });
-  }, css);
+  }, element);
+}
+
+/** Adds `css` to every document the page opens, before its first layout. */
+export function styleBeforeLayout(page: Page, css: string): Promise<void> {
+  return addBeforeLayout(page, { tag: 'style', text: css });
 }

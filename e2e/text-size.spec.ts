@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { auditMode, rebuildReport, saveCase, table } from './auditReport';
 import { AUDIT_TIMEZONE, openFilled, PAGE_ADDRESSES, type PageAddress } from './pageAddresses';
 import { CONTROLS, inspectText, markControls, tapMisses, type TextFinding } from './textLayout';
-import { STORAGE_DENIED, styleBeforeLayout } from './support';
+import { collectPageErrors, STORAGE_DENIED, styleBeforeLayout, TEXT_200 } from './support';
 
 // The main screens with the web view's text zoom at 200 %, as Android sets it from the phone's
 // font size. Chromium's mobile emulation applies `text-size-adjust` as that zoom does: every text
@@ -12,8 +12,6 @@ import { STORAGE_DENIED, styleBeforeLayout } from './support';
 // test-results/text200-report.*.
 
 const KIND = 'text200';
-const ZOOM =
-  'html { text-size-adjust: 200% !important; -webkit-text-size-adjust: 200% !important }';
 
 /** The screens, by their cases in the address table. */
 const SCREENS = [
@@ -140,11 +138,8 @@ test.describe('screens at 200 % text', () => {
   for (const name of SCREENS) {
     test(`${name}: no text cut or overlapping, every control reachable`, async ({ page }) => {
       test.setTimeout(180_000);
-      const errors: string[] = [];
-      page.on('pageerror', (err) => {
-        if (!STORAGE_DENIED.test(err.message)) errors.push(err.message);
-      });
-      await styleBeforeLayout(page, ZOOM);
+      const errors = collectPageErrors(page, STORAGE_DENIED);
+      await styleBeforeLayout(page, TEXT_200);
       const entry = entryOf(name);
       await openFilled(page, entry);
       // The emulation itself: the body's 14 px text is drawn at 28 px.
