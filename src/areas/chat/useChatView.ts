@@ -4,11 +4,20 @@
  * message. The view binds its controls to what this returns.
  */
 import { computed, onBeforeUnmount, reactive, ref, toRaw, watch } from 'vue';
-import { getChatMessageList as requestMessageList, readAllMessage as requestReadAll, sendChatMessage as requestSend } from './api';
-import { ChatMessageType, type ChatMessageItem, type ChatMessageQuery, type SendChatMessageParams } from './types';
+import {
+  getChatMessageList as requestMessageList,
+  readAllMessage as requestReadAll,
+  sendChatMessage as requestSend,
+} from './api';
+import {
+  ChatMessageType,
+  type ChatMessageItem,
+  type ChatMessageQuery,
+  type SendChatMessageParams,
+} from './types';
 import { CHAT_MESSAGE_EVENT, eventBus, nativeService } from '@/core';
 import { coalesce } from '@/lib/coalesce';
-import { isRecord, isRecordOf } from '@/lib/isRecord';
+import { drawnRecord, isRecord } from '@/lib/isRecord';
 import { useAppStateStore } from '@/store';
 import { isForChat, isPictureUrl, isShownChatMessage } from './chatMessages';
 import { emojis, readUsedEmojis, storeUsedEmojis, withUsedEmoji } from './emojis';
@@ -220,9 +229,7 @@ export function useChatView(props: ChatViewProps, options: ChatViewOptions = {})
     // The body stands in for an answer without the stored message (or one that shows nothing);
     // it is the user's own.
     addChatNewMessage(
-      isRecordOf<ChatMessageItem>(data) && isShownChatMessage(data)
-        ? data
-        : { ...body, isChatSender: true },
+      drawnRecord<ChatMessageItem>(data, isShownChatMessage) ?? { ...body, isChatSender: true },
     );
     return true;
   }
