@@ -24,7 +24,7 @@ export const CLOSE_MASK = { 'aria-label': '关闭' } as unknown as Partial<Overl
  * The picker draws each column as a list whose entries are buttons; a list of buttons is no list
  * to a screen reader, so the column is left a plain group of its buttons.
  */
-export function unlistPickerColumns(sheet: ParentNode): void {
+function unlistPickerColumns(sheet: ParentNode): void {
   sheet
     .querySelectorAll('.van-picker-column__wrapper')
     .forEach((column) => column.setAttribute('role', 'presentation'));

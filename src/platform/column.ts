@@ -28,7 +28,7 @@ function ofColumn(value: string): string {
 }
 
 /** `vw` lengths measure the column: 100vw is the column's width, on a wide screen too. */
-export function columnViewportWidths(value: string): string {
+function columnViewportWidths(value: string): string {
   return value.replace(VW, (_, n: string) => {
     const cap = Number(((Number(n) * COLUMN_WIDTH) / 100).toFixed(3));
     return `min(${n}vw, ${cap}px)`;

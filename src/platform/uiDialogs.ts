@@ -8,14 +8,14 @@ import 'vant/es/action-sheet/style';
 
 import type { ConfirmOptions } from './ui';
 
-export const DIALOG_TITLE = '提示信息';
-export const CONFIRM_TEXT = '确定';
-export const CANCEL_TEXT = '取消';
+const DIALOG_TITLE = '提示信息';
+const CONFIRM_TEXT = '确定';
+const CANCEL_TEXT = '取消';
 
 /** The class that finds the prompts' dialog among any of the pages' own. */
 const PROMPT_CLASS = 'vy-prompt';
 /** What a screen reader calls the action sheet. */
-export const SHEET_NAME = '请选择';
+const SHEET_NAME = '请选择';
 
 /**
  * Focus goes back where it was once a prompt has gone: to the control that opened it, when it is
