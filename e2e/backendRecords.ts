@@ -55,10 +55,18 @@ const DISPLAY_ONLY = [
 ];
 
 export interface Handover {
-  /** the query text, every value URI-encoded */
+  /** the query, and its text as the address carries it */
+  query: Record<string, string | number>;
   queryText: string;
   productName: string;
   choosePrice: number;
+}
+
+/** A page's query as its address carries it: "key=value" pairs, each part encoded, joined by "&". */
+export function queryText(query: Record<string, string | number>): string {
+  return Object.entries(query)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+    .join('&');
 }
 
 /**
@@ -81,9 +89,8 @@ export async function settlementHandover(page: Page, productId: number): Promise
     data: JSON.stringify(record).replace(/%/g, '%25'),
   };
   return {
-    queryText: Object.entries(query)
-      .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
-      .join('&'),
+    query,
+    queryText: queryText(query),
     productName: product.productName as string,
     choosePrice: first!.amount,
   };

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
-import { backendData, backendRows, settlementHandover } from './backendRecords';
+import { backendData, backendRows, queryText, settlementHandover } from './backendRecords';
 import { openAddress, picturesLoaded, seedStorage, SIGNED_IN, topPage } from './support';
 
 /**
@@ -51,76 +51,69 @@ async function cuttingBargain(page: Page): Promise<Query> {
   return { orderNumber: String(order.orderNumber) };
 }
 
-const TABS: PageAddress[] = [
-  { name: 'main 首页', page: 'main', tab: '首页', shows: '热门课程' },
-  { name: 'main 商城', page: 'main', tab: '商城', shows: '英语' },
-  { name: 'main 服务', page: 'main', tab: '服务', shows: '课程表' },
-  { name: 'main 我的', page: 'main', tab: '我的', shows: '小鹿妈妈' },
+/** A case as the tables below give it: its name is the page's, and the tab's after it. */
+type AddressEntry = Omit<PageAddress, 'name'>;
+
+const TABS: AddressEntry[] = [
+  { page: 'main', tab: '首页', shows: '热门课程' },
+  { page: 'main', tab: '商城', shows: '英语' },
+  { page: 'main', tab: '服务', shows: '课程表' },
+  { page: 'main', tab: '我的', shows: '小鹿妈妈' },
 ];
 
-const PAGES: PageAddress[] = [
+const PAGES: AddressEntry[] = [
   {
-    name: 'activities-show',
     page: 'activities-show',
     query: { id: 801 },
     shows: '报名即送定制书包',
   },
-  { name: 'appointment-record', page: 'appointment-record', shows: '商品名称：围棋入门班' },
+  { page: 'appointment-record', shows: '商品名称：围棋入门班' },
   {
-    name: 'baijiayun-live-play-back',
     page: 'baijiayun-live-play-back',
     // 口才直播1班's lesson of Tuesday 2027-01-05: over, with recordings.
     query: { cid: 730320270105 },
     shows: '直播回放（上）',
   },
-  { name: 'cms-about', page: 'cms-about', query: { id: 2 }, shows: '一、账号' },
+  { page: 'cms-about', query: { id: 2 }, shows: '一、账号' },
   {
-    name: 'index-bargain-detail',
     page: 'index-bargain-detail',
     query: { id: 701 },
     shows: '阅读与写作 砍价免费拿',
   },
   {
-    name: 'index-bargain-help-chop',
     page: 'index-bargain-help-chop',
     query: cuttingBargain,
     shows: '小学语文阅读与写作',
   },
   {
-    name: 'index-bargain-speed',
     page: 'index-bargain-speed',
     query: cuttingBargain,
     shows: '小学语文阅读与写作',
   },
-  { name: 'index-campus-list', page: 'index-campus-list', shows: '启明星·滨江校区' },
-  { name: 'index-contact-us', page: 'index-contact-us', shows: '0571-8666 1320' },
-  { name: 'index-faculty', page: 'index-faculty', shows: '王芳' },
+  { page: 'index-campus-list', shows: '启明星·滨江校区' },
+  { page: 'index-contact-us', shows: '0571-8666 1320' },
+  { page: 'index-faculty', shows: '王芳' },
   {
-    name: 'index-faculty-detail',
     page: 'index-faculty-detail',
     query: { fid: 701 },
     shows: '英语教研组长',
   },
   {
-    name: 'index-group-booking-detail',
     page: 'index-group-booking-detail',
     query: { id: 601 },
     shows: '自然拼读 3人成团 立省70元',
   },
   {
-    name: 'index-information-announcement',
     page: 'index-information-announcement',
     shows: '新班开班通知',
   },
   {
-    name: 'index-information-announcement-detail',
     page: 'index-information-announcement-detail',
     query: { id: 501 },
     shows: '新一期课程将于下周一正式开课',
   },
-  { name: 'index-message', page: 'index-message', shows: '订单待支付' },
+  { page: 'index-message', shows: '订单待支付' },
   {
-    name: 'index-message-detail',
     page: 'index-message-detail',
     query: async (page) => {
       const row = await rowOf(page, 'user/message/getMessageList', {}, (r) => r.readStatus === 1);
@@ -128,86 +121,72 @@ const PAGES: PageAddress[] = [
     },
     shows: '优惠券即将过期',
   },
-  { name: 'index-popular-courses', page: 'index-popular-courses', shows: 'Scratch 少儿编程入门' },
-  { name: 'index-school-introduction', page: 'index-school-introduction', shows: '创办于2012年' },
-  { name: 'index-search', page: 'index-search', shows: '英语绘本精读' },
-  { name: 'index-special-teaching', page: 'index-special-teaching', shows: '情境浸润式英语' },
+  { page: 'index-popular-courses', shows: 'Scratch 少儿编程入门' },
+  { page: 'index-school-introduction', shows: '创办于2012年' },
+  { page: 'index-search', shows: '英语绘本精读' },
+  { page: 'index-special-teaching', shows: '情境浸润式英语' },
   {
-    name: 'index-student-add',
     page: 'index-student-add',
     query: { scene: 'oid=117&sid=132&eid=7' },
     shows: '请选择意向课程',
   },
   {
-    name: 'index-switch-students',
     page: 'index-switch-students',
     query: { getStudent: 'true' },
     shows: '林小鹿',
   },
   {
-    name: 'live-play-back',
     page: 'live-play-back',
     query: { cid: 2027010551 },
     shows: '课堂回放 · 第一段',
   },
   {
-    name: 'mall-course-list',
     page: 'mall-course-list',
     query: { categoryIds: 11, title: '英语' },
     shows: '英语绘本精读',
   },
   {
-    name: 'mall-integral-products-detail',
     page: 'mall-integral-products-detail',
     query: { id: 401 },
     shows: '启明星定制书包',
   },
   {
-    name: 'mall-live-courses-detail',
     page: 'mall-live-courses-detail',
     query: { id: 301 },
     shows: '剑桥英语 KET 冲刺直播班',
   },
-  { name: 'mall-live-streaming', page: 'mall-live-streaming' },
+  { page: 'mall-live-streaming' },
   {
-    name: 'mall-live-table',
     page: 'mall-live-table',
     query: { courseId: 9301, classId: 7301 },
     shows: '第1章',
   },
   {
-    name: 'mall-offline-programs-detail',
     page: 'mall-offline-programs-detail',
     query: { id: 101 },
     shows: '钢琴一对一启蒙课',
   },
   {
-    name: 'mall-payment-success',
     page: 'mall-payment-success',
     query: { courseType: 2 },
     shows: '提交成功!',
   },
   {
-    name: 'mall-settlement',
     page: 'mall-settlement',
-    query: async (page) =>
-      Object.fromEntries(new URLSearchParams((await settlementHandover(page, 201)).queryText)),
+    query: async (page) => (await settlementHandover(page, 201)).query,
     shows: '自然拼读·零基础启蒙',
   },
   {
-    name: 'mall-video-chapter',
     page: 'mall-video-chapter',
     query: { courseId: 9201, isPush: 'true' },
     shows: '开课导学：怎么学最有效',
   },
   {
-    name: 'mall-video-detail',
     page: 'mall-video-detail',
     query: { id: 201 },
     shows: '自然拼读·零基础启蒙',
   },
   {
-    name: 'mall-video-play',
     page: 'mall-video-play',
     query: async (page) => {
       const chapters = (await backendData(page, 'student/courseVideo/queryCourseVideoItem', {
@@ -216,107 +195,93 @@ const PAGES: PageAddress[] = [
       return { data: JSON.stringify(chapters[0]) };
     },
   },
-  { name: 'mine-change-password', page: 'mine-change-password', shows: '用户原密码' },
-  { name: 'mine-coupon', page: 'mine-coupon', shows: '老学员回馈券' },
-  { name: 'mine-integral', page: 'mine-integral', shows: '2680' },
-  { name: 'mine-invite-gifts', page: 'mine-invite-gifts', shows: '请扫描上方小程序码进行注册!' },
-  { name: 'mine-live-lesson', page: 'mine-live-lesson', shows: '口才直播1班' },
+  { page: 'mine-change-password', shows: '用户原密码' },
+  { page: 'mine-coupon', shows: '老学员回馈券' },
+  { page: 'mine-integral', shows: '2680' },
+  { page: 'mine-invite-gifts', shows: '请扫描上方小程序码进行注册!' },
+  { page: 'mine-live-lesson', shows: '口才直播1班' },
   {
-    name: 'mine-live-lesson-detail',
     page: 'mine-live-lesson-detail',
     query: { classId: 7303, courseId: 9303 },
     shows: '2027-01-05',
   },
-  { name: 'mine-order', page: 'mine-order', shows: '趣味数学思维训练营' },
+  { page: 'mine-order', shows: '趣味数学思维训练营' },
   {
-    name: 'mine-order-bargain',
     page: 'mine-order-bargain',
     query: { id: 1010 },
     shows: '小学语文阅读与写作',
   },
   {
-    name: 'mine-order-collage',
     page: 'mine-order-collage',
     query: { id: 1007 },
     shows: '朵朵妈妈',
   },
   {
-    name: 'mine-order-detail',
     page: 'mine-order-detail',
     query: { id: 1002 },
     shows: '趣味数学思维训练营',
   },
-  { name: 'mine-personal-data', page: 'mine-personal-data', shows: '13800000000' },
-  { name: 'mine-recharge', page: 'mine-recharge', shows: '1000元' },
-  { name: 'mine-set', page: 'mine-set', shows: '个人资料' },
-  { name: 'mine-wallet', page: 'mine-wallet', shows: '1288.5' },
+  { page: 'mine-personal-data', shows: '13800000000' },
+  { page: 'mine-recharge', shows: '1000元' },
+  { page: 'mine-set', shows: '个人资料' },
+  { page: 'mine-wallet', shows: '1288.5' },
   {
-    name: 'service-after-class-evaluate',
     page: 'service-after-class-evaluate',
     query: { id: 2027010501, title: '钢琴启蒙' },
     shows: '提交',
   },
   {
-    name: 'service-after-class-homework',
     page: 'service-after-class-homework',
     query: { workId: 9401, title: '字母 Ee-Hh 跟读' },
     shows: '字母 Ee-Hh 跟读',
   },
   {
-    name: 'service-after-class-homework-details',
     page: 'service-after-class-homework-details',
     query: { workId: 9404, title: '绘本复述：The Very Hungry Caterpillar' },
     shows: '绘本复述：The Very Hungry Caterpillar',
   },
   {
-    name: 'service-after-class-layout-details',
     page: 'service-after-class-layout-details',
     query: async (page) => ({
       details: JSON.stringify(await rowOf(page, 'student/work/list/page', WEEK)),
     }),
     shows: '字母 Ee-Hh 跟读',
   },
-  { name: 'service-class-group', page: 'service-class-group', shows: '自然拼读A班 家长群' },
+  { page: 'service-class-group', shows: '自然拼读A班 家长群' },
   {
-    name: 'service-class-group-chat',
     page: 'service-class-group-chat',
     query: { otherSideUid: 3001, sessionType: 2 },
     shows: '明天下午有家长开放日',
   },
   {
-    name: 'service-class-group-more',
     page: 'service-class-group-more',
     query: { otherSideUid: 3001 },
     shows: '朵朵妈妈',
   },
-  { name: 'service-class-schedule', page: 'service-class-schedule', shows: '自然拼读·零基础启蒙' },
-  { name: 'service-clock-activity', page: 'service-clock-activity', shows: '30天跳绳挑战' },
+  { page: 'service-class-schedule', shows: '自然拼读·零基础启蒙' },
+  { page: 'service-clock-activity', shows: '30天跳绳挑战' },
   {
-    name: 'service-clock-activity-layout-details',
     page: 'service-clock-activity-layout-details',
     query: async (page) => ({
       details: JSON.stringify(await rowOf(page, 'punchActivity/punchActivity/list/page', WEEK)),
     }),
     shows: '30天跳绳挑战',
   },
-  { name: 'service-growth-album', page: 'service-growth-album', shows: '街舞课热身环节' },
+  { page: 'service-growth-album', shows: '街舞课热身环节' },
   {
-    name: 'service-growth-album-detail',
     page: 'service-growth-album-detail',
     query: async (page) => ({
       data: JSON.stringify(await rowOf(page, 'course/photo/list/page', {})),
     }),
     shows: '王芳',
   },
-  { name: 'service-job', page: 'service-job', shows: '口算练习第5组' },
-  { name: 'service-leave', page: 'service-leave', query: { id: 2027010801 }, shows: '请假事由' },
+  { page: 'service-job', shows: '口算练习第5组' },
+  { page: 'service-leave', query: { id: 2027010801 }, shows: '请假事由' },
   {
-    name: 'service-make-appointment-course',
     page: 'service-make-appointment-course',
     shows: '自然拼读体验班',
   },
   {
-    name: 'service-make-appointment-detail',
     page: 'service-make-appointment-detail',
     query: {
       bookStatus: 0,
@@ -328,7 +293,6 @@ const PAGES: PageAddress[] = [
     shows: '钢琴体验班',
   },
   {
-    name: 'service-punch-card',
     page: 'service-punch-card',
     query: async (page) => {
       const activity = await rowOf(page, 'punchActivity/punchActivity/list/page', WEEK);
@@ -343,7 +307,6 @@ const PAGES: PageAddress[] = [
     shows: '30天跳绳挑战',
   },
   {
-    name: 'service-punch-card-record',
     page: 'service-punch-card-record',
     query: async (page) => {
       const activity = await rowOf(page, 'punchActivity/punchActivity/list/page', WEEK);
@@ -351,29 +314,28 @@ const PAGES: PageAddress[] = [
     },
     shows: '已打卡',
   },
-  { name: 'user-login', page: 'user-login', shows: '立即注册' },
-  { name: 'user-password-reset', page: 'user-password-reset', shows: '获取验证码' },
-  { name: 'user-register', page: 'user-register', shows: '《用户协议》' },
+  { page: 'user-login', shows: '立即注册' },
+  { page: 'user-password-reset', shows: '获取验证码' },
+  { page: 'user-register', shows: '《用户协议》' },
   {
-    name: 'watch-play-back',
     page: 'watch-play-back',
     query: { url: 'https://playback.demo.invalid/bjy/730320270105/r1' },
   },
   {
-    name: 'web-view',
     page: 'web-view',
     query: { url: 'https://news.demo.invalid/school/open-day' },
   },
 ];
 
-export const PAGE_ADDRESSES: readonly PageAddress[] = [...TABS, ...PAGES];
+export const PAGE_ADDRESSES: readonly PageAddress[] = [...TABS, ...PAGES].map((entry) => ({
+  name: entry.tab ? `${entry.page} ${entry.tab}` : entry.page,
+  ...entry,
+}));
 
 /** The hash address of a case, its query built (from the backend where it needs records). */
 export async function addressOf(page: Page, entry: PageAddress): Promise<string> {
   const query = typeof entry.query === 'function' ? await entry.query(page) : (entry.query ?? {});
-  const text = Object.entries(query)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
-    .join('&');
+  const text = queryText(query);
   return `/#/pages/${entry.page}/index${text ? `?${text}` : ''}`;
 }
 
