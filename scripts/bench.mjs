@@ -37,15 +37,13 @@ import { chromium } from '@playwright/test';
 import { createServer as createViteServer } from 'vite';
 import { getResponse } from 'msw';
 import { serveProduction, originOf } from './bench/productionServer.mjs';
-import { coldLoad, PHONE_NETWORK } from './bench/coldLoad.mjs';
+import { coldLoad, PHONE_NETWORK, THROTTLE, VIEWPORT } from './bench/coldLoad.mjs';
 import { LANDING_PAGES, SESSION, pageAddress } from './bench/landingPages.mjs';
 
 // BENCH_LOADS=1 gives a quick, rough run while working on a change; BENCH_FILES=1 lists the files of the
 // first screen with their gzipped sizes; BENCH_TRACE=1 saves a performance trace of each side's first load in
 // bench-results (open it in the browser's performance panel).
 const LOADS = Number(process.env.BENCH_LOADS) || 7;
-const THROTTLE = 4;
-const VIEWPORT = { width: 375, height: 812 };
 const HOME = '#/pages/main/index';
 const DRAWN_SIGNAL = 'bench: drawn';
 /** After the tab bar is drawn, how long late answers (banners, lists) may still move the page. */

@@ -11,7 +11,7 @@ export const PHONE_NETWORK = {
   uploadThroughput: (750 * 1024) / 8,
 };
 export const THROTTLE = 4;
-const VIEWPORT = { width: 375, height: 812 };
+export const VIEWPORT = { width: 375, height: 812 };
 /** After the network is quiet, how long a late paint or shift may still come. */
 const SETTLE_MS = 1500;
 
