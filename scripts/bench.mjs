@@ -35,8 +35,8 @@ import { gzipSync } from 'node:zlib';
 import { availableParallelism, loadavg } from 'node:os';
 import { chromium } from '@playwright/test';
 import { createServer as createViteServer } from 'vite';
-import { getResponse } from 'msw';
 import { serveProduction, originOf } from './bench/productionServer.mjs';
+import { fakeBackendAnswer } from './bench/fakeBackendAnswer.mjs';
 import { coldLoad, PHONE_NETWORK, THROTTLE, VIEWPORT } from './bench/coldLoad.mjs';
 import { LANDING_PAGES, SESSION, pageAddress } from './bench/landingPages.mjs';
 
@@ -84,20 +84,12 @@ function chromiumPath() {
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
 }
 
-async function readBody(req) {
-  const chunks = [];
-  for await (const chunk of req) chunks.push(chunk);
-  return Buffer.concat(chunks);
-}
-
 /** Serves a built directory; with `handlers`, answers "/rest/" from the fake backend's handlers. */
 function serve(dir, handlers) {
   const server = createServer(async (req, res) => {
     const url = new URL(req.url, `http://${req.headers.host}`);
     if (handlers && url.pathname.startsWith('/rest/')) {
-      const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : await readBody(req);
-      const request = new Request(url, { method: req.method, headers: req.headers, body });
-      const answer = await getResponse(handlers, request).catch(() => undefined);
+      const answer = await fakeBackendAnswer(handlers, req, url);
       if (!answer) {
         res.writeHead(404).end();
         return;

@@ -8,7 +8,7 @@ import { createSecureServer } from 'node:http2';
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { getResponse } from 'msw';
+import { fakeBackendAnswer } from './fakeBackendAnswer.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -121,17 +121,7 @@ export function serveProduction({
       const accept = String(req.headers['accept-encoding'] ?? '');
       if (handlers && url.pathname.startsWith('/rest/')) {
         onApi?.(req.method, url);
-        const chunks = [];
-        for await (const chunk of req) chunks.push(chunk);
-        const body =
-          req.method === 'GET' || req.method === 'HEAD' ? undefined : Buffer.concat(chunks);
-        const headers = Object.fromEntries(
-          Object.entries(req.headers).filter(([name]) => !name.startsWith(':')),
-        );
-        const answer = await getResponse(
-          handlers,
-          new Request(url, { method: req.method, headers, body }),
-        ).catch(() => undefined);
+        const answer = await fakeBackendAnswer(handlers, req, url);
         if (!answer) return send(res, 404, {}, Buffer.alloc(0), accept);
         const answerHeaders = Object.fromEntries(answer.headers);
         delete answerHeaders['content-length'];
