@@ -41,7 +41,7 @@ function storeSession({ origin, session }) {
 }
 
 /** A backend request as "METHOD path?sorted query", to compare the two sides' requests. */
-export function requestKey(method, url) {
+function requestKey(method, url) {
   const u = new URL(url);
   const query = [...u.searchParams].sort(([a], [b]) => a.localeCompare(b));
   const q = new URLSearchParams(query).toString();
