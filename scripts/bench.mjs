@@ -35,17 +35,15 @@ import { gzipSync } from 'node:zlib';
 import { availableParallelism, loadavg } from 'node:os';
 import { chromium } from '@playwright/test';
 import { createServer as createViteServer } from 'vite';
-import { getResponse } from 'msw';
 import { serveProduction, originOf } from './bench/productionServer.mjs';
-import { coldLoad, PHONE_NETWORK } from './bench/coldLoad.mjs';
+import { fakeBackendAnswer } from './bench/fakeBackendAnswer.mjs';
+import { coldLoad, PHONE_NETWORK, THROTTLE, VIEWPORT } from './bench/coldLoad.mjs';
 import { LANDING_PAGES, SESSION, pageAddress } from './bench/landingPages.mjs';
 
 // BENCH_LOADS=1 gives a quick, rough run while working on a change; BENCH_FILES=1 lists the files of the
 // first screen with their gzipped sizes; BENCH_TRACE=1 saves a performance trace of each side's first load in
 // bench-results (open it in the browser's performance panel).
 const LOADS = Number(process.env.BENCH_LOADS) || 7;
-const THROTTLE = 4;
-const VIEWPORT = { width: 375, height: 812 };
 const HOME = '#/pages/main/index';
 const DRAWN_SIGNAL = 'bench: drawn';
 /** After the tab bar is drawn, how long late answers (banners, lists) may still move the page. */
@@ -86,20 +84,12 @@ function chromiumPath() {
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
 }
 
-async function readBody(req) {
-  const chunks = [];
-  for await (const chunk of req) chunks.push(chunk);
-  return Buffer.concat(chunks);
-}
-
 /** Serves a built directory; with `handlers`, answers "/rest/" from the fake backend's handlers. */
 function serve(dir, handlers) {
   const server = createServer(async (req, res) => {
     const url = new URL(req.url, `http://${req.headers.host}`);
     if (handlers && url.pathname.startsWith('/rest/')) {
-      const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : await readBody(req);
-      const request = new Request(url, { method: req.method, headers: req.headers, body });
-      const answer = await getResponse(handlers, request).catch(() => undefined);
+      const answer = await fakeBackendAnswer(handlers, req, url);
       if (!answer) {
         res.writeHead(404).end();
         return;

@@ -6,6 +6,9 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { LANDING_PAGE_NAMES } from '../build/landingPages.js';
 
+/** The backend address the checked production build is made with. */
+const BACKEND_ADDRESS = 'https://school.example.com/rest/';
+
 const vite = (args, env = {}) =>
   execFileSync('npx', ['vite', 'build', ...args], {
     stdio: 'inherit',
@@ -30,7 +33,7 @@ if (bare.status === 0 || !`${bare.stdout}${bare.stderr}`.includes('VITE_BASE_DOM
 }
 
 // 2. The production build holds no trace of the fake backend.
-vite(['--outDir', 'dist', '--emptyOutDir'], { VITE_BASE_DOMAIN: 'https://school.example.com/rest/' });
+vite(['--outDir', 'dist', '--emptyOutDir'], { VITE_BASE_DOMAIN: BACKEND_ADDRESS });
 const leaks = files('dist').filter((f) => {
   if (/mockServiceWorker|web-host|rest[\\/]profile/.test(f)) return true;
   if (!/\.(js|html)$/.test(f)) return false;
@@ -43,10 +46,12 @@ if (leaks.length) {
 }
 console.log('build-check: production build is clean');
 
-// 2b. The start-up script carries the compile hint on its first line, where it is read.
-const startScript = /<link rel="modulepreload" crossorigin href="\.\/([^"]+)">/.exec(
-  readFileSync(join('dist', 'index.html'), 'utf8'),
-)?.[1];
+// 2b. The start-up script carries the compile hint on its first line, where it is read. It is the first
+//     script index.html preloads.
+const html = readFileSync(join('dist', 'index.html'), 'utf8');
+const [startScript, ...beside] = [
+  ...html.matchAll(/<link rel="modulepreload" crossorigin href="\.\/([^"]+)">/g),
+].map((m) => m[1]);
 if (!startScript || !readFileSync(join('dist', startScript), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n')) {
   console.error(`build-check: the start-up script (${startScript}) does not begin with its compile hint`);
   process.exit(1);
@@ -55,10 +60,6 @@ if (!startScript || !readFileSync(join('dist', startScript), 'utf8').startsWith(
 // 2c. The start-up script keeps the framework, the core and what every start loads (its compile hint covers
 //     them) in one file: index.html fetches no other script beside it. A chunk split that took modules out
 //     of it would still build and run.
-const html = readFileSync(join('dist', 'index.html'), 'utf8');
-const beside = [...html.matchAll(/<link rel="modulepreload" crossorigin href="\.\/([^"]+)">/g)]
-  .map((m) => m[1])
-  .filter((f) => f !== startScript);
 if (beside.length) {
   console.error('build-check: the start-up script lost its modules to other chunks:', beside);
   process.exit(1);
@@ -111,7 +112,7 @@ else {
   } catch (err) {
     earlyFaults.push(`the starter does not compile: ${err.message}`);
   }
-  if (!starter.includes('"https://school.example.com/rest/api/"')) earlyFaults.push('the starter does not name the API address');
+  if (!starter.includes(`"${BACKEND_ADDRESS}api/"`)) earlyFaults.push('the starter does not name the API address');
   const named = (name) => starter.includes(`"${name}":`) || new RegExp(`[{,]${name}:`).test(starter);
   const missing = ['main', ...LANDING_PAGE_NAMES].filter((name) => !named(name));
   if (missing.length) earlyFaults.push(`the starter's table lacks ${missing.join(', ')}`);

@@ -11,7 +11,7 @@ export const PHONE_NETWORK = {
   uploadThroughput: (750 * 1024) / 8,
 };
 export const THROTTLE = 4;
-const VIEWPORT = { width: 375, height: 812 };
+export const VIEWPORT = { width: 375, height: 812 };
 /** After the network is quiet, how long a late paint or shift may still come. */
 const SETTLE_MS = 1500;
 
@@ -41,7 +41,7 @@ function storeSession({ origin, session }) {
 }
 
 /** A backend request as "METHOD path?sorted query", to compare the two sides' requests. */
-export function requestKey(method, url) {
+function requestKey(method, url) {
   const u = new URL(url);
   const query = [...u.searchParams].sort(([a], [b]) => a.localeCompare(b));
   const q = new URLSearchParams(query).toString();

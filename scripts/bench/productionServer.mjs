@@ -8,7 +8,7 @@ import { createSecureServer } from 'node:http2';
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { getResponse } from 'msw';
+import { fakeBackendAnswer } from './fakeBackendAnswer.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -22,11 +22,11 @@ const TYPES = {
   '.ttf': 'font/ttf',
 };
 const COMPRESSIBLE = /^(text\/|application\/json|image\/svg)/;
-export const IMMUTABLE = 'public, max-age=31536000, immutable';
-export const NO_CACHE = 'no-cache';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const NO_CACHE = 'no-cache';
 
 /** The cache rule of a path: hashed assets for a year, everything else asked again each time. */
-export function cacheRule(pathname) {
+function cacheRule(pathname) {
   return /\/assets\/[^/]+-[\w-]{8}\.\w+$/.test(pathname) ? IMMUTABLE : NO_CACHE;
 }
 
@@ -103,35 +103,16 @@ function fileUnder(dir, pathname) {
 
 /**
  * Starts the server of `dir` (with `index` as the page of "/" and of unknown paths). `handlers` answer
- * "/rest/"; `webHost` is the folder served at "/web-host/". `onApi` hears every backend request.
+ * "/rest/"; `webHost` is the folder served at "/web-host/".
  */
-export function serveProduction({
-  dir,
-  index = 'index.html',
-  handlers,
-  webHost,
-  certDir,
-  onApi,
-  port = 0,
-}) {
+export function serveProduction({ dir, index = 'index.html', handlers, webHost, certDir }) {
   const server = createSecureServer(
     { ...certificate(certDir), allowHTTP1: true },
     async (req, res) => {
       const url = new URL(req.url, 'https://127.0.0.1');
       const accept = String(req.headers['accept-encoding'] ?? '');
       if (handlers && url.pathname.startsWith('/rest/')) {
-        onApi?.(req.method, url);
-        const chunks = [];
-        for await (const chunk of req) chunks.push(chunk);
-        const body =
-          req.method === 'GET' || req.method === 'HEAD' ? undefined : Buffer.concat(chunks);
-        const headers = Object.fromEntries(
-          Object.entries(req.headers).filter(([name]) => !name.startsWith(':')),
-        );
-        const answer = await getResponse(
-          handlers,
-          new Request(url, { method: req.method, headers, body }),
-        ).catch(() => undefined);
+        const answer = await fakeBackendAnswer(handlers, req, url);
         if (!answer) return send(res, 404, {}, Buffer.alloc(0), accept);
         const answerHeaders = Object.fromEntries(answer.headers);
         delete answerHeaders['content-length'];
@@ -171,7 +152,7 @@ export function serveProduction({
       return send(res, 200, headers, readFileSync(file), accept, file);
     },
   );
-  return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server)));
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
 }
 
 export const originOf = (server) => `https://127.0.0.1:${server.address().port}/`;

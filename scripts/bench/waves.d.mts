@@ -4,10 +4,6 @@ export interface TimedRequest {
   responseEnd: number;
   transferSize?: number;
 }
-export function requestsBefore<T extends TimedRequest>(
-  entries: T[],
-  lcp: number,
-): (T & { wave: number })[];
 export function beforeLcp<T extends TimedRequest>(
   entries: T[],
   lcp: number,

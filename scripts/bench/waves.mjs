@@ -9,7 +9,7 @@
  * @param {{ name: string, startTime: number, responseEnd: number, transferSize?: number }[]} entries
  * @param {number} lcp
  */
-export function requestsBefore(entries, lcp) {
+function requestsBefore(entries, lcp) {
   const started = entries
     .filter((e) => e.startTime < lcp)
     .sort((a, b) => a.startTime - b.startTime);
