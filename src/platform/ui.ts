@@ -140,15 +140,9 @@ export function hideLoading(): void {
   closeToast();
 }
 
-export interface AlertOptions {
-  title?: string;
-  content: string;
-  confirmText?: string;
-}
-
-export interface ConfirmOptions extends AlertOptions {
-  cancelText?: string;
-}
+// The dialogs' options are declared with the dialogs, whose code loads on first use.
+import type { AlertOptions, ConfirmOptions } from './uiDialogs';
+export type { AlertOptions, ConfirmOptions };
 
 /** Each dialog stands above what was there when it was asked for; its code loads with the first. */
 function openDialog(o: ConfirmOptions, withCancel: boolean): Promise<boolean> {

@@ -6,7 +6,16 @@ import type { DialogOptions } from 'vant/es/dialog/types';
 import 'vant/es/dialog/style';
 import 'vant/es/action-sheet/style';
 
-import type { ConfirmOptions } from './ui';
+/** An alert: its text, and the title and button it shows instead of the usual ones. */
+export interface AlertOptions {
+  title?: string;
+  content: string;
+  confirmText?: string;
+}
+
+export interface ConfirmOptions extends AlertOptions {
+  cancelText?: string;
+}
 
 const DIALOG_TITLE = '提示信息';
 const CONFIRM_TEXT = '确定';
